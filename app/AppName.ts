@@ -1,0 +1,1 @@
+export const AppName = { name: 'mirvel', displayName: 'mirvel' } as const;

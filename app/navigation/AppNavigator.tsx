@@ -1,0 +1,125 @@
+import { Header, HeaderBackButton, getHeaderTitle, type HeaderOptions } from '@react-navigation/elements';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { NavigationService } from '../services/NavigationService';
+import { dp } from '../services/scaleFont';
+import { StorageUtil } from '../services/StorageUtil';
+import { createGatedStackNavigator } from './GatedStack';
+import { MainTabs } from './MainTabs';
+import { ROUTES, type HeaderKind } from './routeTable';
+import { screenFor } from './screens';
+
+const Stack = createGatedStackNavigator();
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+NavigationService.setTopLevelNavigator(navigationRef);
+
+const defaults: NativeStackNavigationOptions = {
+  headerBackTitle: ' ',
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontSize: dp(32) },
+  headerTintColor: '#3C3C3C',
+};
+
+// The standard header draws a thin grey line under a shadowless bar.
+function StandardHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
+  const left = options.headerLeft as HeaderOptions['headerLeft'];
+  return (
+    <Header
+      title={getHeaderTitle(options, route.name)}
+      headerTitleAlign="center"
+      headerTitleStyle={[{ fontSize: dp(32) }, options.headerTitleStyle as object]}
+      headerTintColor="#000000"
+      headerRight={options.headerRight as HeaderOptions['headerRight']}
+      headerLeft={
+        left ??
+        (back
+          ? (p) => (
+              <HeaderBackButton
+                {...p}
+                displayMode="minimal"
+                onPress={navigation.goBack}
+                testID="header.back"
+              />
+            )
+          : undefined)
+      }
+      headerStyle={styles.standard}
+      headerShadowVisible={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  standard: {
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(216, 216, 216, 0.2)',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+});
+
+const fixedByKind: Record<HeaderKind, NativeStackNavigationOptions> = {
+  standard: {
+    headerShown: true,
+    headerTintColor: '#000000',
+    headerShadowVisible: false,
+    header: StandardHeader,
+  },
+  hidden: { headerShown: false },
+  transparent: { headerShown: true, headerTransparent: true, headerShadowVisible: false },
+  defaults: {},
+};
+
+const fixedOptions: Record<string, NativeStackNavigationOptions> = Object.fromEntries(
+  ROUTES.map((r) => [r.name, fixedByKind[r.header]]),
+);
+
+type Props = { initPara: string; isYouKe: boolean };
+
+export function AppNavigator({ initPara, isYouKe }: Props) {
+  // The flag is judged afresh for every move; until storage has answered, the root's value counts.
+  const startGuest = useRef(isYouKe);
+  useLayoutEffect(() => {
+    startGuest.current = isYouKe;
+  }, [isYouKe]);
+  const isGuest = useCallback(() => {
+    const v = StorageUtil.peek('isYouKe');
+    return typeof v === 'boolean' ? v : startGuest.current;
+  }, []);
+
+  const screens = useMemo(
+    () =>
+      ROUTES.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.name === 'Main' ? MainTabs : screenFor(r.name)}
+          options={r.title ? { title: r.title } : undefined}
+          initialParams={r.name === 'Guide' ? { initPara } : undefined}
+        />
+      )),
+    [initPara],
+  );
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={NavigationService.flush}>
+      <Stack.Navigator
+        initialRouteName="Guide"
+        screenOptions={defaults}
+        isGuest={isGuest}
+        fixedOptions={fixedOptions}
+      >
+        {screens}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

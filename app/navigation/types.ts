@@ -1,0 +1,44 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+type Loose = Record<string, any> | undefined;
+
+export type TabParamList = {
+  Index: undefined;
+  Shop: Loose;
+  OpenDoor: Loose;
+  Community: Loose;
+  Mine: { title?: string } | undefined;
+};
+
+/** Parameters of the screens this app builds first; the others take loose records until they are built. */
+export type KnownParams = {
+  Main: NavigatorScreenParams<TabParamList> | { isLogin?: boolean } | undefined;
+  Guide: { initPara: string };
+  NoInternet: undefined;
+  Login: { type?: boolean | string; [key: string]: any } | undefined;
+  Search: undefined;
+  ASC: undefined;
+  Message: undefined;
+  NoticeList: undefined;
+  FraudPre: undefined;
+  Tax: undefined;
+  CreditCard: undefined;
+  WebViewOther: { url: string };
+  WmWebView: { url: string; webTitle?: string };
+  DWWebView: { url: string; type?: string | number };
+  MedicalCriticalUrl: { appUrl: string };
+  searchLists: { keywords: string; cueNow?: number | string };
+  MessageList: { type: number | string; title: string; refreshMsg?: () => void };
+  MsgDeatil: { msgInfo: Record<string, any>; msgRefresh?: () => void };
+  NoticeDetail: { id: number | string; communityName?: string };
+  BankingDetail: { type: 'left' | 'top' | 'bottom' };
+};
+
+export type RootStackParamList = KnownParams & { [name: string]: Loose };
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

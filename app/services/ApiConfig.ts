@@ -1,0 +1,174 @@
+// Every server address is a build setting (EXPO_PUBLIC_*, read once here); the defaults point at the
+// local stand-in server so a plain checkout runs. A URL is a base followed by a path, nothing between.
+
+const LOCAL = 'http://127.0.0.1:8081/';
+
+/** Makes sure a base ends in exactly one "/". */
+function base(value: string | undefined, fallback: string): string {
+  const v = value && value.trim() ? value.trim() : fallback;
+  return v.endsWith('/') ? v : `${v}/`;
+}
+
+// Expo inlines EXPO_PUBLIC_* only when written out in full, so each is named here.
+const IP = base(process.env.EXPO_PUBLIC_IP, `${LOCAL}api/`);
+const IMAGE_HOST = base(process.env.EXPO_PUBLIC_IMAGE_HOST, `${LOCAL}images/`);
+const SHAREPAGE = base(process.env.EXPO_PUBLIC_SHAREPAGE, `${LOCAL}share/`);
+// A whole URL of the home-services partner's order endpoint: nothing is joined to it.
+const HOME_HOST = process.env.EXPO_PUBLIC_HOME_HOST?.trim() || `${LOCAL}partner/order`;
+const WANMI = base(process.env.EXPO_PUBLIC_WANMI, `${LOCAL}wanmi/`);
+const WANMI_HOST = `${WANMI}mbff/`;
+const WANMI_LINK = `${WANMI}mobile/pages/`;
+
+export const NETWORK_API_CONFIG = {
+  getShopListLogin: 'goods/skus',
+  getShopListLoginOut: 'goods/skuListFront',
+  getAesKey: 'getAesKey',
+  sendCode: 'sendCode',
+  login: 'login',
+  getOpenId: 'wechat/getOpenId',
+  register: 'register',
+  loginOut: 'loginOut',
+  delFlag: 'apiUser/delFlag',
+  getPrivacyAuth: 'getPrivacyAuth',
+  addPrivacyAuth: 'addPrivacyAuth',
+  getDefHouseInfo: 'house/findDefHouseByUserId',
+  getMessageList: 'msg/findTotalMsg',
+  findMessageList: 'msg/findDetailMsg',
+  confirmMsg: 'msg/confirm',
+  confirmReadAll: 'msg/confirmAll',
+  appFindByUserId: 'house/findByUserId',
+  findByHouseId: 'userHouse/findByHouseId',
+  unLockHouse: 'userHouse/unLockHouse',
+  findAppCity: 'community/findAllCity',
+  findAppCommunity: 'community/findCommunityByCity',
+  findByCommunityId: 'building/findByCommunityId',
+  findByBuildingId: 'building/findByBuildingId',
+  findByBuildingUnitId: 'house/findByUnitId',
+  addUserHouse: 'userHouse/appAdd',
+  updateDefHouse: 'userHouse/updateDefHouse',
+  deleteHouse: 'userHouse/delete',
+  findTopN: 'notice/findTopN',
+  getNoticeList: 'notice/findPage',
+  findeActiveList: 'activity/appFindList',
+  getActiveDetail: 'activity/findById',
+  getActiveType: 'activity/findActivityType',
+  addRegister: 'activity/addRegister',
+  getNoticeDetail: 'notice/findDetail',
+  upLoadImage: 'oss/batch',
+  upLoadVideo: 'oss/upload',
+  deletesFiles: 'oss/delete',
+  uploadUserPicture: 'apiUser/uploadUserPicture',
+  findUnitName: 'apiUser/findUnitName',
+  findUserInfo: 'apiUser/findUserInfo',
+  findGateList: 'apiUser/findGateList',
+  openDoorById: 'equipment/openDoorById',
+  findAllType: 'questionType/findAllType',
+  getInformation: 'generalSettings/getInformation',
+  improveData: 'generalSettings/improveData',
+  addFeedback: 'apiUserFeedback/addFeedback',
+  checkSensitiveWords: 'sensitiveWords/check',
+  checkVersion: 'checkVersion',
+  querySerNumber: 'generalSettings/querySerNumber',
+  advertising: 'advert/findAdvert',
+  findRepair: 'repair/findRepairById',
+  repairAdd: 'repair/add',
+  findAppList: 'repair/findList',
+  deleteUserHouseById: 'userHouse/deleteUserHouseById',
+  houseProve: 'userHouse/appApprove',
+  queryBinDing: 'generalSettings/queryBinDing',
+  findByRegisterBy: 'activity/findByRegisterBy',
+  bindWechat: 'bindWechat',
+  unbindWechat: 'unbindWechat',
+  verifyPhone: 'verifyPhone',
+  updatePwd: 'updatePwd',
+  appFindUserCommunity: 'community/appFindUserCommunity',
+  realName: 'realName',
+  updateChartId: 'updateChartId',
+  addForum: 'forum/add',
+  findForumList: 'forum/findList',
+  findMyDemand: 'forum/findMyDemand',
+  findForumDetail: 'forum/findDetail',
+  addThumb: 'forum/addThumb',
+  deleteThumb: 'forum/deleteThumb',
+  findCommentList: 'forum/findCommentList',
+  addComment: 'forum/addComment',
+  report: 'forum/report',
+  findReportType: 'forum/findReportType',
+  screen: 'forum/screen',
+  addCollection: 'forum/addCollection',
+  deleteCollection: 'forum/deleteCollection',
+  addWish: 'forum/addWish',
+  findMyPublishForum: 'forum/findMyPublishForum',
+  findMyThumbForum: 'forum/findMyThumbForum',
+  findMyCommentForum: 'forum/findMyCommentForum',
+  findMyCollectForum: 'forum/findMyCollectForum',
+  deleteForum: 'forum/delete',
+  deleteComment: 'forum/deleteComment',
+  updateForum: 'forum/update',
+  findImgUrlByUnionId: 'apiUser/findImgUrlByUnionId',
+  addComplaint: 'plaint/add',
+  complaintList: 'plaint/findList',
+  idleList: 'forum/findMySale',
+  editorIdle: 'forum/update',
+  findMyCommented: 'forum/findMyCommented',
+  findMyThumbed: 'forum/findMyThumbed',
+  findMyUnreadTotal: 'forum/findMyUnreadTotal',
+  updateMyUnread: 'forum/updateMyUnread',
+  getMedicalCriticalUrl: 'externalPlatform/getMegaDataExternalUrl',
+  getMegaDataH5: 'externalPlatform/getMegaDataH5',
+  getSearch: 'forum/findConditional',
+  encryData: 'apiUser/encryData',
+  FeedbackList: 'apiUserFeedback/findList',
+  selectDistance: 'community/selectDistance',
+  findInvestList: 'investigation/findInvestList',
+  addAnswer: 'investigation/addAnswer',
+  findUserDetail: 'investigation/findUserDetail',
+  findServiceList: 'home/find/service',
+  burying: 'burying/add',
+  getUserSetting: 'userSetting/getUserSetting',
+  saveUserSetting: 'userSetting/save',
+  getForumTitleList: 'forum/getForumTitleList',
+  saveForumTitleSort: 'forum/saveForumTitleSort',
+  forumFeedback: 'forum/forumFeedback',
+  findHouseByUserId: 'house/findHouseByUserId',
+  getUserusePoint: 'customer/points/page',
+  getPointCommodity: 'pointsMall/page',
+  getUserPointInfo: 'customer/signrecord/listByMonthAndPoints',
+  checkDatePoint: 'sign/record',
+  checkDatePointSum: 'sign/records',
+  couponPop: 'popup_administration/page_management_popup_administration',
+} as const;
+
+export type EndpointKey = keyof typeof NETWORK_API_CONFIG;
+
+export const HOSTIP_API_CONFIG = {
+  access_token: 'access_token.do',
+} as const;
+
+/** The shop paths of the table are joined to the shop API, not to IP. */
+export const SHOP_ENDPOINT_KEYS = [
+  'getShopListLogin',
+  'getShopListLoginOut',
+  'getUserusePoint',
+  'getPointCommodity',
+  'getUserPointInfo',
+  'couponPop',
+] as const satisfies readonly EndpointKey[];
+
+export const ApiConfig = {
+  IP,
+  IMAGE_HOST,
+  SHAREPAGE,
+  HOME_HOST,
+  WANMI,
+  WANMI_HOST,
+  WANMI_LINK,
+  NETWORK_API_CONFIG,
+  HOSTIP_API_CONFIG,
+};
+
+/** The full URL of an endpoint of the API server. */
+export function apiUrl(key: EndpointKey): string {
+  const shop = (SHOP_ENDPOINT_KEYS as readonly string[]).includes(key);
+  return (shop ? WANMI_HOST : IP) + NETWORK_API_CONFIG[key];
+}

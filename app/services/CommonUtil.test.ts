@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions, Platform } from 'react-native';
+
+import { fakeDevice } from '../platform/device/fake';
+import { CommonUtil } from './CommonUtil';
+import { scaleFont } from './scaleFont';
+import { flushStorageForTests, StorageUtil } from './StorageUtil';
+
+beforeEach(async () => {
+  await flushStorageForTests();
+  await AsyncStorage.clear();
+  fakeDevice.reset();
+});
+
+describe('getUniqueID', () => {
+  it('drops the dashes and records the app version', async () => {
+    fakeDevice.version = '2.3.4';
+    await expect(CommonUtil.getUniqueID()).resolves.toBe('a1b2c3d4000040008000' + '00000000abcd');
+    await expect(new Promise((r) => StorageUtil.selectData('AppVersion', r))).resolves.toBe('2.3.4');
+  });
+
+  it('yields the empty text and keeps the stored version when the device fails', async () => {
+    StorageUtil.addData('AppVersion', '1.0.0');
+    fakeDevice.id = null;
+    fakeDevice.version = '9.9.9';
+    await expect(CommonUtil.getUniqueID()).resolves.toBe('');
+    await expect(new Promise((r) => StorageUtil.selectData('AppVersion', r))).resolves.toBe('1.0.0');
+  });
+});
+
+describe('dates (Asia/Shanghai)', () => {
+  const jan1 = new Date(2023, 0, 1, 0, 5, 7, 9).getTime();
+  const jul5 = new Date(2023, 6, 5, 9, 3).getTime();
+
+  it.each([
+    [jan1, 'yyyy-MM-dd', '2023-01-01'],
+    [jan1, 'h:m', '0:5'],
+    [jan1, 'hh:mm', '00:05'],
+    [jan1, 'yy/M/d s.S', '23/1/1 7.9'],
+    [jul5, undefined, '2023-07-05 09:03'],
+    [jul5, 'q', '3'],
+    [String(jul5) + 'abc', 'yyyy-MM-dd', '2023-07-05'],
+  ])('formatDate(%p, %p) is %p', (t, pattern, text) => {
+    expect(CommonUtil.formatDate(t, pattern)).toBe(text);
+  });
+
+  it('writes timestampToTime in local time with a padded clock', () => {
+    expect(CommonUtil.timestampToTime(0)).toBe('1970-01-01 08:00:00');
+    expect(CommonUtil.timestampToTime(jan1)).toBe('2023-01-01 00:05:07');
+  });
+});
+
+describe('small helpers', () => {
+  it.each([
+    [0, 0],
+    ['1', 0.01],
+    [1005, 10.05],
+    [1999, 19.99],
+    [2000, 20],
+    [150, 1.5],
+  ])('Monry(%p) is %p', (fen, yuan) => expect(CommonUtil.Monry(fen)).toBe(yuan));
+
+  it('Monry of a non-number is not a number', () => expect(CommonUtil.Monry('abc')).toBeNaN());
+
+  it('unique keeps first-seen order and gives false for an empty list', () => {
+    expect(CommonUtil.unique(['a', 'b', 'a', 'c', 'b'])).toEqual(['a', 'b', 'c']);
+    expect(CommonUtil.unique([])).toBe(false);
+  });
+
+  it.each([
+    ['ios', '10.3', false],
+    ['ios', '11.0', true],
+    ['ios', '17.2', true],
+    ['android', 33, false],
+  ])('getIphoneVersion on %s %p is %p', (os, version, expected) => {
+    jest.replaceProperty(Platform, 'OS', os as 'ios');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as string);
+    expect(CommonUtil.getIphoneVersion()).toBe(expected);
+    expect(CommonUtil.isIphone()).toBe(os === 'ios');
+  });
+});
+
+describe('sizes', () => {
+  it('keep the width measured at start', () => {
+    const first = CommonUtil.size.width;
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 999, height: 1, scale: 1, fontScale: 1 });
+    expect(CommonUtil.size.width).toBe(first);
+  });
+
+  it.each([
+    [360, [24, 28, 32], [15, 17, 19]],
+    [414, [24, 28, 32], [16.8, 19.1, 21.4]],
+  ])('scaleFont on a %p-wide window', (width, sizes, expected) => {
+    jest.isolateModules(() => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+      const { scaleFont: scale } = require('./scaleFont') as { scaleFont: typeof scaleFont };
+      sizes.forEach((s, i) => expect(scale(s)).toBeCloseTo(expected[i], 1));
+      expect(scale(0)).toBe(3);
+    });
+  });
+});

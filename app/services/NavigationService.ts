@@ -1,0 +1,49 @@
+import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+type Container = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'dispatch' | 'isReady' | 'getCurrentRoute' | 'canGoBack' | 'getRootState'
+>;
+
+let container: Container | null = null;
+// Moves asked for before the navigator exists are sent once it is ready.
+let pending: ((c: Container) => void)[] = [];
+
+function run(job: (c: Container) => void) {
+  if (container?.isReady()) job(container);
+  else pending.push(job);
+}
+
+export const NavigationService = {
+  setTopLevelNavigator(ref: Container | null) {
+    if (!ref) return;
+    container = ref;
+  },
+  /** Called by the container when it is ready. */
+  flush() {
+    const c = container;
+    if (!c?.isReady()) return;
+    const jobs = pending;
+    pending = [];
+    jobs.forEach((job) => job(c));
+  },
+  navigate(routeName: string, params?: object) {
+    run((c) => c.dispatch(CommonActions.navigate(routeName, params)));
+  },
+  initNavigate(routeName: string, params?: object) {
+    // Aimed at the root stack, whichever navigator has focus.
+    run((c) =>
+      c.dispatch({
+        ...CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }),
+        target: c.getRootState()?.key,
+      }),
+    );
+  },
+  /** The route on top, for code that must not act twice on the same screen. */
+  currentRouteName(): string | undefined {
+    return container?.isReady() ? container.getCurrentRoute()?.name : undefined;
+  },
+  canGoBack(): boolean {
+    return container?.isReady() ? container.canGoBack() : false;
+  },
+};

@@ -1,0 +1,92 @@
+/**
+ * The one list of what floats above the screens: toasts, the loading toast and dialogs.
+ * Non-screen code (request layers, push routing) shows them through here; the host in the
+ * root component draws them.
+ */
+import type { ReactNode } from 'react';
+
+export type OverlayItem =
+  | { id: number; kind: 'toast'; text: string; tone: 'plain' | 'fail' | 'success' }
+  | { id: number; kind: 'loading'; text: string }
+  | { id: number; kind: 'custom'; render: (close: () => void) => ReactNode };
+
+type Listener = (items: readonly OverlayItem[]) => void;
+
+let items: readonly OverlayItem[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function publish(next: readonly OverlayItem[]) {
+  items = next;
+  listeners.forEach((l) => l(items));
+}
+
+type NewItem =
+  | { kind: 'toast'; text: string; tone: 'plain' | 'fail' | 'success' }
+  | { kind: 'loading'; text: string }
+  | { kind: 'custom'; render: (close: () => void) => ReactNode };
+
+function add(item: NewItem, durationMs?: number): number {
+  const id = nextId++;
+  publish([...items, { ...item, id } as OverlayItem]);
+  if (durationMs !== undefined)
+    timers.set(
+      id,
+      setTimeout(() => hide(id), durationMs),
+    );
+  return id;
+}
+
+function hide(id: number) {
+  const t = timers.get(id);
+  if (t) clearTimeout(t);
+  timers.delete(id);
+  if (items.some((i) => i.id === id)) publish(items.filter((i) => i.id !== id));
+}
+
+export const Overlay = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    listener(items);
+    return () => listeners.delete(listener);
+  },
+  current: () => items,
+  show: (render: (close: () => void) => ReactNode) => add({ kind: 'custom', render }),
+  hide,
+  /** Drops everything; for tests. */
+  clear() {
+    timers.forEach((t) => clearTimeout(t));
+    timers.clear();
+    publish([]);
+  },
+};
+
+const SHORT_MS = 2000;
+
+export const Toast = {
+  /** A centred short message. */
+  show: (text: string, durationMs = SHORT_MS) => add({ kind: 'toast', text, tone: 'plain' }, durationMs),
+  /** A centred failure message. */
+  fail: (text: string, durationMs = SHORT_MS) => add({ kind: 'toast', text, tone: 'fail' }, durationMs),
+  success: (text: string, durationMs = SHORT_MS) => add({ kind: 'toast', text, tone: 'success' }, durationMs),
+  loading: (text: string, durationMs?: number) => add({ kind: 'loading', text }, durationMs),
+};
+
+// The blocking loading toast that screens show while their requests run.
+let customKey: number | null = null;
+
+export const LoadingToast = {
+  get customKey() {
+    return customKey;
+  },
+  showCustom(text: string) {
+    if (customKey !== null) return;
+    customKey = Toast.loading(text, 1_000_000);
+  },
+  hideCustom() {
+    if (customKey === null) return;
+    hide(customKey);
+    customKey = null;
+  },
+};

@@ -1,0 +1,27 @@
+// Builds the web app for the browser tests' own port and serves it with the stand-in server.
+import { execFileSync } from 'child_process';
+import path from 'path';
+
+import { startServer } from '../devserver/server';
+
+const port = Number(process.env.E2E_PORT ?? 18081);
+const origin = `http://127.0.0.1:${port}/`;
+const repo = path.resolve(__dirname, '..');
+const webDir = path.join(repo, 'dist-e2e');
+
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  cwd: repo,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_IP: `${origin}api/`,
+    EXPO_PUBLIC_IMAGE_HOST: `${origin}images/`,
+    EXPO_PUBLIC_SHAREPAGE: `${origin}share/`,
+    EXPO_PUBLIC_HOME_HOST: `${origin}partner/order`,
+    EXPO_PUBLIC_WANMI: `${origin}wanmi/`,
+  },
+});
+
+startServer({ port, webDir }).then((s) => {
+  process.stdout.write(`e2e server on ${s.url}\n`);
+});

@@ -1,0 +1,12 @@
+import { expect, test } from '@playwright/test';
+
+test('the web build boots through the advert to the five tabs', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app.root')).toBeVisible();
+  for (const label of ['首页', '商城', '开门', '发现', '我的']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('placeholder.Mine')).toBeVisible();
+});

@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+
+import { App } from '../app/App';
+import { navigationRef } from '../app/navigation/AppNavigator';
+import { Overlay } from '../app/services/Overlay';
+import { flushStorageForTests, StorageUtil } from '../app/services/StorageUtil';
+import { makeStore, type RootState } from '../app/store/makeStore';
+
+/** Lets pending promises and zero-delay work run. */
+export async function flush(times = 3) {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** A fresh device: empty storage and no overlays. */
+export async function freshDevice(seed: Record<string, unknown> = {}) {
+  await flushStorageForTests();
+  await AsyncStorage.clear();
+  Overlay.clear();
+  for (const [k, v] of Object.entries(seed)) StorageUtil.addData(k, v);
+}
+
+/** The whole app with a fresh store, as a phone starts it. */
+export async function renderApp(preloadedState?: Partial<RootState>) {
+  const store = makeStore(preloadedState);
+  const utils = render(<App store={store} />);
+  await flush(5);
+  return { ...utils, store, nav: navigationRef };
+}
+
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
