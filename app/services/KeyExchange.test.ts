@@ -1,0 +1,244 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import crypto from 'crypto';
+import forge from 'node-forge/lib/forge';
+
+import { encryptKeyForDevice } from '../../devserver/protocol';
+import type { RunningServer } from '../../devserver/server';
+import { control, nodeFetch, startTestServer } from '../../devserver/testkit';
+import { ApiConfig } from './ApiConfig';
+import { HttpUtil, postAsync } from './HttpUtil';
+import {
+  decryptKey,
+  generateKeyPair,
+  NO_SECURE_RANDOM,
+  prepareKeyPair,
+  runKeyExchange,
+  type RsaKeyPair,
+} from './KeyExchange';
+import { NavigationService } from './NavigationService';
+import { LoadingToast, Overlay } from './Overlay';
+import { flushStorageForTests, StorageUtil } from './StorageUtil';
+
+const DEVICE_CODE = 'a1b2c3d4000040008000' + '00000000abcd';
+const OLD_KEY = 'OldOldOldOldOld1';
+
+let server: RunningServer;
+const realFetch = globalThis.fetch;
+const realIP = ApiConfig.IP;
+let pair: RsaKeyPair;
+
+beforeAll(async () => {
+  ({ server } = await startTestServer());
+  globalThis.fetch = nodeFetch;
+  (ApiConfig as { IP: string }).IP = `${server.url}/api/`;
+  pair = await generateKeyPair();
+});
+
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  (ApiConfig as { IP: string }).IP = realIP;
+  await server.close();
+});
+
+beforeEach(async () => {
+  await nodeFetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' });
+  await flushStorageForTests();
+  await AsyncStorage.clear();
+  Overlay.clear();
+  LoadingToast.hideCustom();
+});
+
+async function stored(key: string) {
+  let value: unknown = '<missing>';
+  await StorageUtil.selectData(key, (v) => {
+    value = v;
+  });
+  return value;
+}
+
+const exchanges = () => server.state.log.filter((e) => e.path === '/api/getAesKey');
+const sentPubKeys = () => exchanges().map((e) => (e.params as { pubKey: string }).pubKey);
+
+/** Swaps the global crypto for the length of `body`. */
+async function withCrypto<T>(replacement: unknown, body: () => Promise<T>): Promise<T> {
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  Object.defineProperty(globalThis, 'crypto', { value: replacement, configurable: true, writable: true });
+  try {
+    return await body();
+  } finally {
+    if (saved) Object.defineProperty(globalThis, 'crypto', saved);
+    else delete (globalThis as { crypto?: unknown }).crypto;
+  }
+}
+
+describe('key pair', () => {
+  it('makes a 1024-bit pair in pure JavaScript whose modulus Node encrypts to and it decrypts', async () => {
+    const saved = forge.options.usePureJavaScript;
+    forge.options.usePureJavaScript = true;
+    try {
+      const p = await generateKeyPair();
+      expect(p.pubKey).toMatch(/^[1-9a-f][0-9a-f]{255}$/);
+      for (const text of ['ABCDEFGHIJKLMNOP', '密钥十六字节', 'x'.repeat(32)]) {
+        expect(decryptKey(p.privateKey, encryptKeyForDevice(p.pubKey, text))).toBe(text);
+      }
+    } finally {
+      forge.options.usePureJavaScript = saved;
+    }
+  });
+
+  it('draws its key material from crypto.getRandomValues alone', async () => {
+    // A fixed random source gives the same pair twice: nothing else feeds the key.
+    const fixed = () => {
+      let n = 7;
+      return {
+        getRandomValues<T extends ArrayBufferView>(a: T): T {
+          const bytes = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+          for (let i = 0; i < bytes.length; i++) bytes[i] = (n = (n * 1103515245 + 12345) >>> 0) >>> 24;
+          return a;
+        },
+      };
+    };
+    // forge cuts its search by the clock; a still clock keeps the cuts, and so the result, fixed.
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
+    let a: RsaKeyPair;
+    let b: RsaKeyPair;
+    try {
+      a = await withCrypto(fixed(), generateKeyPair);
+      b = await withCrypto(fixed(), generateKeyPair);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(a.pubKey).toBe(b.pubKey);
+    expect((await generateKeyPair()).pubKey).not.toBe(a.pubKey);
+  });
+
+  it.each([
+    ['no crypto at all', undefined],
+    ['crypto without getRandomValues', {}],
+  ])('refuses to run with %s', async (_n, replacement) => {
+    await withCrypto(replacement, async () => {
+      await expect(generateKeyPair()).rejects.toThrow(NO_SECURE_RANDOM);
+    });
+  });
+
+  it.each([
+    ['a block for another modulus', () => encryptKeyForDevice(makeOtherModulus(), 'ABCDEFGHIJKLMNOP')],
+    ['random bytes of the right length', () => crypto.randomBytes(128).toString('hex')],
+    ['no hex', () => 'zz'],
+    ['an empty text', () => ''],
+    ['longer than the modulus', () => 'ab'.repeat(129)],
+  ])('gives null for %s', (_n, hex) => {
+    expect(decryptKey(pair.privateKey, hex())).toBeNull();
+  });
+
+  it('reads a cipher text whose leading zero digits were dropped', () => {
+    // Encrypt until the block starts with a zero byte, then send it without it.
+    let hex = '';
+    for (let i = 0; i < 5000 && !hex.startsWith('00'); i++)
+      hex = encryptKeyForDevice(pair.pubKey, 'ABCDEFGHIJKLMNOP');
+    expect(hex.startsWith('00')).toBe(true);
+    expect(decryptKey(pair.privateKey, hex.replace(/^0+/, ''))).toBe('ABCDEFGHIJKLMNOP');
+  });
+});
+
+function makeOtherModulus(): string {
+  const { publicKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 1024, publicExponent: 65537 });
+  return Buffer.from(publicKey.export({ format: 'jwk' }).n as string, 'base64url').toString('hex');
+}
+
+describe('runKeyExchange', () => {
+  it('stores the granted key, hides the loading toast, and the next POST travels under it', async () => {
+    HttpUtil.showCustom('加载中');
+    await expect(runKeyExchange()).resolves.toEqual({ granted: true });
+    const key = server.state.sessionKeys.get(DEVICE_CODE);
+    expect(key).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(await stored('aesKey')).toBe(key);
+    expect(LoadingToast.customKey).toBeNull();
+    expect(exchanges()[0]).toMatchObject({
+      token: false,
+      params: { deviceCode: DEVICE_CODE, encrypt: 'RSA' },
+    });
+
+    const reply = await postAsync(`${ApiConfig.IP}notice/findTopN`, { communityCode: 'B2' });
+    expect((reply.data as { id: number }[]).map((n) => n.id)).toEqual([303]);
+    expect(server.state.log[server.state.log.length - 1]).toMatchObject({ encrypted: true });
+  });
+
+  it.each([
+    ['need 0', { need0: true }],
+    ['a key that does not open', { brokenData: true }],
+    ['a key of the wrong length', { keyText: 'fifteen-chars!!' }],
+  ])('removes the stored key on %s', async (_n, script) => {
+    StorageUtil.addData('aesKey', OLD_KEY);
+    HttpUtil.showCustom('加载中');
+    await control(server, { path: 'getAesKey', ...script });
+    await expect(runKeyExchange()).resolves.toEqual({ granted: false, failed: false });
+    expect(await stored('aesKey')).toBe('<missing>');
+    expect(LoadingToast.customKey).toBeNull();
+  });
+
+  it.each([
+    ['success 0', { success: 0 }, []],
+    ['HTTP 502', { httpStatus: 502 }, [['NoInternet']]],
+  ])('changes nothing on %s but hides the loading toast', async (_n, script, routes) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    try {
+      StorageUtil.addData('aesKey', OLD_KEY);
+      HttpUtil.showCustom('加载中');
+      await control(server, { path: 'getAesKey', ...script });
+      await expect(runKeyExchange()).resolves.toEqual({ granted: false, failed: true });
+      expect(await stored('aesKey')).toBe(OLD_KEY);
+      expect(LoadingToast.customKey).toBeNull();
+      expect(navigate.mock.calls).toEqual(routes);
+    } finally {
+      navigate.mockRestore();
+    }
+  });
+
+  it('runs one exchange at a time: a second call gets the same result without a request', async () => {
+    const first = runKeyExchange();
+    const second = runKeyExchange();
+    expect(second).toBe(first);
+    await first;
+    expect(exchanges()).toHaveLength(1);
+  });
+
+  it('uses a new pair for every exchange, the prepared one first', async () => {
+    const prepared = await prepareKeyPair();
+    await runKeyExchange();
+    await runKeyExchange();
+    const sent = sentPubKeys();
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toBe(prepared);
+    expect(sent[1]).not.toBe(sent[0]);
+    expect(sent.every((k) => /^[0-9a-f]{256}$/.test(k))).toBe(true);
+  });
+
+  it('refuses without a secure random source: no request, the loading toast hidden', async () => {
+    HttpUtil.showCustom('加载中');
+    await withCrypto({}, async () => {
+      await expect(runKeyExchange()).rejects.toThrow(NO_SECURE_RANDOM);
+    });
+    expect(exchanges()).toHaveLength(0);
+    expect(LoadingToast.customKey).toBeNull();
+    // The refusal does not stick: with the source back, the next exchange runs.
+    await expect(runKeyExchange()).resolves.toEqual({ granted: true });
+  });
+});
