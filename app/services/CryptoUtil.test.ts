@@ -229,6 +229,7 @@ describe('UTF-8 and Base64 helpers', () => {
     ['lone high surrogate', 'a\ud800b'],
     ['lone low surrogate', '\udc00'],
     ['reversed pair', '\udc00\ud800'],
+    ['trailing high surrogate', 'ab\ud800'],
     ['long CJK text', '小区'.repeat(5000)],
   ])('encodes %s like Node', (_label, text) => {
     expect(Buffer.from(utf8Encode(text)).equals(Buffer.from(text, 'utf8'))).toBe(true);
@@ -244,7 +245,20 @@ describe('UTF-8 and Base64 helpers', () => {
     }
   });
 
-  it.each(['QQ=', 'QUJD=', 'Q===', 'QQ=A', 'QU JD', 'QUJ-', 'A'])('refuses malformed Base64 %j', (text) => {
+  it.each([
+    'QQ=',
+    'QUJD=',
+    'Q===',
+    'QQ=A',
+    'QU JD',
+    'QUJ-',
+    'A',
+    // Characters beyond ASCII or below the alphabet, in the 16-character
+    // stride and in the tail.
+    'QUJDREVGR0hJSkt\u0141QUJD',
+    'QUJDREVGR0hJSktMQU\u00ffD',
+    'QUJ\u0000',
+  ])('refuses malformed Base64 %j', (text) => {
     expect(() => base64Decode(text)).toThrow(DECRYPT_FAILED);
   });
 });

@@ -4,9 +4,13 @@
 // Base64 and UTF-8 are done here by hand on purpose: Hermes has no Buffer, no
 // TextDecoder and no guaranteed atob/btoa, and the decoder has to be strict so
 // that a wrong key shows up as a failure instead of as replacement characters.
-import { ecb } from '@noble/ciphers/aes.js';
+// Hermes interprets this code without a JIT, so the loops are kept short:
+// table lookups over whole groups, 32-bit stores, native string functions
+// wherever one does the job.
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
+
+import { aesEcbDecrypt, aesEcbEncrypt } from './aesEcb';
 
 export const DECRYPT_FAILED = '数据解密失败';
 export const BAD_DATA_FORMAT = '数据格式错误';
@@ -35,30 +39,43 @@ export function utf8Encode(text: string): Uint8Array {
   const n = text.length;
   const out = new Uint8Array(n * 3);
   let o = 0;
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  while (i < n) {
     let c = text.charCodeAt(i);
-    if (c < 0x80) {
-      out[o++] = c;
-    } else if (c < 0x800) {
-      out[o++] = 0xc0 | (c >> 6);
-      out[o++] = 0x80 | (c & 0x3f);
+    // Replies are mostly ASCII: copy runs of it in the tightest loop.
+    while (c < 0x80) {
+      out[o] = c;
+      o++;
+      i++;
+      if (i === n) return out.subarray(0, o);
+      c = text.charCodeAt(i);
+    }
+    i++;
+    if (c < 0x800) {
+      out[o] = 0xc0 | (c >> 6);
+      out[o + 1] = 0x80 | (c & 0x3f);
+      o += 2;
+    } else if (c < 0xd800 || c > 0xdfff) {
+      out[o] = 0xe0 | (c >> 12);
+      out[o + 1] = 0x80 | ((c >> 6) & 0x3f);
+      out[o + 2] = 0x80 | (c & 0x3f);
+      o += 3;
     } else {
-      if (c >= 0xd800 && c <= 0xdfff) {
-        const d = i + 1 < n ? text.charCodeAt(i + 1) : 0;
-        if (c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff) {
-          i++;
-          c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
-          out[o++] = 0xf0 | (c >> 18);
-          out[o++] = 0x80 | ((c >> 12) & 0x3f);
-          out[o++] = 0x80 | ((c >> 6) & 0x3f);
-          out[o++] = 0x80 | (c & 0x3f);
-          continue;
-        }
-        c = 0xfffd;
+      const d = i < n ? text.charCodeAt(i) : 0;
+      if (c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff) {
+        i++;
+        const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        out[o] = 0xf0 | (cp >> 18);
+        out[o + 1] = 0x80 | ((cp >> 12) & 0x3f);
+        out[o + 2] = 0x80 | ((cp >> 6) & 0x3f);
+        out[o + 3] = 0x80 | (cp & 0x3f);
+        o += 4;
+      } else {
+        out[o] = 0xef;
+        out[o + 1] = 0xbf;
+        out[o + 2] = 0xbd;
+        o += 3;
       }
-      out[o++] = 0xe0 | (c >> 12);
-      out[o++] = 0x80 | ((c >> 6) & 0x3f);
-      out[o++] = 0x80 | (c & 0x3f);
     }
   }
   return out.subarray(0, o);
@@ -70,117 +87,128 @@ export function utf8Encode(text: string): Uint8Array {
  * A leading byte-order mark is kept as a character.
  */
 export function utf8Decode(bytes: Uint8Array): string {
-  const n = bytes.length;
-  // Never more UTF-16 units than bytes.
-  const units = new Uint16Array(n);
-  let u = 0;
-  let i = 0;
-  while (i < n) {
-    const b0 = bytes[i];
-    if (b0 < 0x80) {
-      units[u++] = b0;
-      i++;
-      continue;
-    }
-    if (b0 >= 0xc2 && b0 <= 0xdf) {
-      const b1 = i + 1 < n ? bytes[i + 1] : 0;
-      if ((b1 & 0xc0) !== 0x80) throw new Error(DECRYPT_FAILED);
-      units[u++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
-      i += 2;
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
-      if (i + 2 >= n) throw new Error(DECRYPT_FAILED);
-      const b1 = bytes[i + 1];
-      const b2 = bytes[i + 2];
-      const lo = b0 === 0xe0 ? 0xa0 : 0x80;
-      const hi = b0 === 0xed ? 0x9f : 0xbf;
-      if (b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80) throw new Error(DECRYPT_FAILED);
-      units[u++] = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
-      i += 3;
-    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      if (i + 3 >= n) throw new Error(DECRYPT_FAILED);
-      const b1 = bytes[i + 1];
-      const b2 = bytes[i + 2];
-      const b3 = bytes[i + 3];
-      const lo = b0 === 0xf0 ? 0x90 : 0x80;
-      const hi = b0 === 0xf4 ? 0x8f : 0xbf;
-      if (b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) {
-        throw new Error(DECRYPT_FAILED);
-      }
-      const cp = (((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
-      units[u++] = 0xd800 | (cp >> 10);
-      units[u++] = 0xdc00 | (cp & 0x3ff);
-      i += 4;
-    } else {
-      throw new Error(DECRYPT_FAILED);
-    }
+  // The engine's own decoder does the work: read as Latin-1, escape() turns
+  // each byte above 0x7F (and "%") into %XX, and decodeURIComponent() reads
+  // those as UTF-8, refusing every malformed sequence as the standard bids.
+  try {
+    return decodeURIComponent(escape(codesToString(bytes, bytes.length)));
+  } catch {
+    throw new Error(DECRYPT_FAILED);
   }
-  return codesToString(units, u);
 }
 
 // ---- Base64 (standard alphabet, "=" fill) ----
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const ENC = new Uint8Array(64);
-const DEC = new Int16Array(128).fill(-1);
-for (let k = 0; k < 64; k++) {
-  ENC[k] = ALPHABET.charCodeAt(k);
-  DEC[ALPHABET.charCodeAt(k)] = k;
-}
 const FILL = 0x3d; // "="
+
+// ENC_PAIRS[12 bits] holds the two characters for them as two UTF-16 units,
+// in memory order, so that one 32-bit store writes both.
+const ENC_PAIRS = new Uint32Array(4096);
+// DEC_HEAD[c0 << 7 | c1] | DEC_TAIL[c2 << 7 | c3] gives the three bytes of a
+// group as b0 | b1 << 8 | b2 << 16.
+const DEC_HEAD = new Int32Array(1 << 14);
+const DEC_TAIL = new Int32Array(1 << 14);
+{
+  const units = new Uint16Array(ENC_PAIRS.buffer);
+  for (let a = 0; a < 64; a++) {
+    for (let b = 0; b < 64; b++) {
+      const x = (a << 6) | b;
+      const ca = ALPHABET.charCodeAt(a);
+      const cb = ALPHABET.charCodeAt(b);
+      units[2 * x] = ca;
+      units[2 * x + 1] = cb;
+      DEC_HEAD[(ca << 7) | cb] = (x >> 4) | ((x & 15) << 12);
+      DEC_TAIL[(ca << 7) | cb] = ((x >> 8) << 8) | ((x & 255) << 16);
+    }
+  }
+}
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+// Checked natively in one pass, so the decoding loop needs no checks.
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
 
 export function base64Encode(bytes: Uint8Array): string {
   const n = bytes.length;
-  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const full = n - (n % 3);
+  const units = new Uint16Array(Math.ceil(n / 3) * 4);
+  const pairs = new Uint32Array(units.buffer);
+  const table = ENC_PAIRS;
   let o = 0;
-  let i = 0;
-  for (; i + 2 < n; i += 3) {
+  for (let i = 0; i < full; i += 3) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = ENC[v >> 18];
-    out[o++] = ENC[(v >> 12) & 63];
-    out[o++] = ENC[(v >> 6) & 63];
-    out[o++] = ENC[v & 63];
+    pairs[o] = table[v >>> 12];
+    pairs[o + 1] = table[v & 0xfff];
+    o += 2;
   }
-  const rest = n - i;
-  if (rest === 1) {
-    const v = bytes[i] << 16;
-    out[o++] = ENC[v >> 18];
-    out[o++] = ENC[(v >> 12) & 63];
-    out[o++] = FILL;
-    out[o++] = FILL;
-  } else if (rest === 2) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out[o++] = ENC[v >> 18];
-    out[o++] = ENC[(v >> 12) & 63];
-    out[o++] = ENC[(v >> 6) & 63];
-    out[o++] = FILL;
+  if (full < n) {
+    const two = n - full === 2;
+    const v = (bytes[full] << 16) | (two ? bytes[full + 1] << 8 : 0);
+    pairs[o] = table[v >>> 12];
+    units[2 * o + 2] = two ? ALPHABET.charCodeAt((v >> 6) & 63) : FILL;
+    units[2 * o + 3] = FILL;
   }
-  return codesToString(out, o);
+  return codesToString(units, units.length);
 }
 
 /** Reads standard Base64; any character outside the alphabet is refused. */
 export function base64Decode(text: string): Uint8Array {
+  if (!BASE64_TEXT.test(text)) throw new Error(DECRYPT_FAILED);
   let end = text.length;
   if (end > 0 && text.charCodeAt(end - 1) === FILL) end--;
   if (end > 0 && text.charCodeAt(end - 1) === FILL) end--;
   if (end % 4 === 1 || (end !== text.length && text.length % 4 !== 0)) {
     throw new Error(DECRYPT_FAILED);
   }
-  const out = new Uint8Array(Math.floor((end * 3) / 4));
+  const length = Math.floor((end * 3) / 4);
+  // Room for whole 32-bit words; the caller sees `length` bytes.
+  const out = new Uint8Array((length + 3) & ~3);
+  const head = DEC_HEAD;
+  const tail = DEC_TAIL;
+  const full = end - (end % 4);
+  let i = 0;
   let o = 0;
-  let acc = 0;
-  let bits = 0;
-  for (let i = 0; i < end; i++) {
-    const c = text.charCodeAt(i);
-    const v = c < 128 ? DEC[c] : -1;
-    if (v < 0) throw new Error(DECRYPT_FAILED);
-    acc = ((acc << 6) | v) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (acc >> bits) & 0xff;
+  if (LITTLE_ENDIAN) {
+    // Sixteen characters make three little-endian words.
+    const words = new Int32Array(out.buffer);
+    let q = 0;
+    for (; i + 16 <= full; i += 16) {
+      const g0 =
+        head[(text.charCodeAt(i) << 7) | text.charCodeAt(i + 1)] |
+        tail[(text.charCodeAt(i + 2) << 7) | text.charCodeAt(i + 3)];
+      const g1 =
+        head[(text.charCodeAt(i + 4) << 7) | text.charCodeAt(i + 5)] |
+        tail[(text.charCodeAt(i + 6) << 7) | text.charCodeAt(i + 7)];
+      const g2 =
+        head[(text.charCodeAt(i + 8) << 7) | text.charCodeAt(i + 9)] |
+        tail[(text.charCodeAt(i + 10) << 7) | text.charCodeAt(i + 11)];
+      const g3 =
+        head[(text.charCodeAt(i + 12) << 7) | text.charCodeAt(i + 13)] |
+        tail[(text.charCodeAt(i + 14) << 7) | text.charCodeAt(i + 15)];
+      words[q] = g0 | (g1 << 24);
+      words[q + 1] = (g1 >>> 8) | (g2 << 16);
+      words[q + 2] = (g2 >>> 16) | (g3 << 8);
+      q += 3;
     }
+    o = q * 4;
   }
-  return out;
+  for (; i < full; i += 4) {
+    const g =
+      head[(text.charCodeAt(i) << 7) | text.charCodeAt(i + 1)] |
+      tail[(text.charCodeAt(i + 2) << 7) | text.charCodeAt(i + 3)];
+    out[o] = g;
+    out[o + 1] = g >> 8;
+    out[o + 2] = g >> 16;
+    o += 3;
+  }
+  if (full < end) {
+    // Two or three characters left: one or two bytes; "A" stands in for the
+    // missing fourth character, its bits are dropped anyway.
+    const c2 = end - full === 3 ? text.charCodeAt(full + 2) : 0x41;
+    const g = head[(text.charCodeAt(full) << 7) | text.charCodeAt(full + 1)] | tail[(c2 << 7) | 0x41];
+    out[o] = g;
+    if (end - full === 3) out[o + 1] = g >> 8;
+  }
+  return length === out.length ? out : out.subarray(0, length);
 }
 
 // ---- AES ----
@@ -205,7 +233,7 @@ function keyBytes(key: string): Uint8Array {
  */
 export function encryptaes(data: string | object, key: string): string {
   const text = typeof data === 'string' ? data : JSON.stringify(data);
-  return base64Encode(ecb(keyBytes(key)).encrypt(utf8Encode(text)));
+  return base64Encode(aesEcbEncrypt(keyBytes(key), utf8Encode(text)));
 }
 
 /**
@@ -217,7 +245,7 @@ export function decryptaes(cipherText: string, key: string): unknown {
   const k = keyBytes(key);
   let text: string;
   try {
-    text = utf8Decode(ecb(k).decrypt(base64Decode(cipherText)));
+    text = utf8Decode(aesEcbDecrypt(k, base64Decode(cipherText)));
   } catch {
     // Bad Base64, bad block length, bad padding and bad UTF-8 all mean the
     // same to the caller: wrong key or damaged data.

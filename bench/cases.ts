@@ -1,0 +1,19 @@
+// The registry of cases that run in both engines. A suite is a function of
+// the shared facts answering its cases; add a suite to SUITES and it runs
+// under Node and under Hermes, and may get a native twin in native.ts.
+
+import type { BenchCase, Facts, Suite } from './harness';
+import { cryptoSuite, phaseSuite } from './cryptoCases';
+
+export const SUITES: Suite[] = [cryptoSuite, phaseSuite];
+
+export function allCases(facts: Facts): BenchCase[] {
+  const cases: BenchCase[] = [];
+  for (const suite of SUITES) cases.push(...suite(facts));
+  const seen: Record<string, boolean> = {};
+  for (const c of cases) {
+    if (seen[c.id]) throw new Error(`duplicate bench case id ${c.id}`);
+    seen[c.id] = true;
+  }
+  return cases;
+}
