@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './app/App';
 import { AppName } from './app/AppName';
+import './app/services/e2eHook';
 
 // Expo's native and web launchers start "main"; the native shell starts the app's own name.
 registerRootComponent(App);

@@ -19,6 +19,8 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dis
     EXPO_PUBLIC_SHAREPAGE: `${origin}share/`,
     EXPO_PUBLIC_HOME_HOST: `${origin}partner/order`,
     EXPO_PUBLIC_WANMI: `${origin}wanmi/`,
+    // Lets the tests open a screen directly (window.__mirvel.navigate).
+    EXPO_PUBLIC_E2E: '1',
   },
 });
 

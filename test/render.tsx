@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { App } from '../app/App';
@@ -24,10 +25,18 @@ export async function freshDevice(seed: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(seed)) StorageUtil.addData(k, v);
 }
 
-/** The whole app with a fresh store, as a phone starts it. */
-export async function renderApp(preloadedState?: Partial<RootState>) {
+/**
+ * The whole app with a fresh store, as a phone starts it. Unless `keepGuide` is set, the
+ * start-up advert is left at once for the tabs, so a test does not wait out its countdown.
+ */
+export async function renderApp(preloadedState?: Partial<RootState>, { keepGuide = false } = {}) {
   const store = makeStore(preloadedState);
   const utils = render(<App store={store} />);
+  if (!keepGuide && navigationRef.isReady()) {
+    act(() => {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    });
+  }
   await flush(5);
   return { ...utils, store, nav: navigationRef };
 }

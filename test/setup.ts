@@ -4,7 +4,18 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('../app/platform/secureStore', () => jest.requireActual('../app/platform/secureStore/fake'));
 jest.mock('../app/platform/device', () => jest.requireActual('../app/platform/device/fake'));
+jest.mock('../app/platform/webview', () => jest.requireActual('../app/platform/webview/fake'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('../app/platform/wechat', () => jest.requireActual('../app/platform/wechat/fake'));
+jest.mock('../app/platform/qq', () => jest.requireActual('../app/platform/qq/fake'));
+jest.mock('../app/platform/permissions', () => jest.requireActual('../app/platform/permissions/fake'));
+jest.mock('../app/platform/mediaLibrary', () => jest.requireActual('../app/platform/mediaLibrary/fake'));
+jest.mock('../app/platform/imageCompress', () => jest.requireActual('../app/platform/imageCompress/fake'));
+jest.mock('expo-media-library', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));

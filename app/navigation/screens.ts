@@ -1,12 +1,22 @@
 import type { ComponentType } from 'react';
 
 import { Guide } from '../components/Guide';
+import { NoInternet } from '../components/NoInternet';
+import { DWWebView } from '../components/webview/DWWebView';
+import { MedicalCriticalUrl } from '../components/webview/MedicalCriticalUrl';
+import { WebViewOther } from '../components/webview/WebViewOther';
+import { WmWebView } from '../components/webview/WmWebView';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
 /** Screens that are built; every other route shows a placeholder with its title. */
 const built: Partial<Record<string, ComponentType<any>>> = {
   Guide,
+  NoInternet,
+  WebViewOther,
+  WmWebView,
+  DWWebView,
+  MedicalCriticalUrl,
 };
 
 const tabTitles: Record<TabRoute, string> = {

@@ -172,3 +172,76 @@ export function apiUrl(key: EndpointKey): string {
   const shop = (SHOP_ENDPOINT_KEYS as readonly string[]).includes(key);
   return (shop ? WANMI_HOST : IP) + NETWORK_API_CONFIG[key];
 }
+
+// ---------------------------------------------------------------------------------------------
+// Web views: the origins each web-view screen loads pages from and takes messages from.
+// Each setting is a comma-separated list of origins ("https://shop.example.com,https://m.example.com");
+// a page is allowed only when `new URL(url).origin` is exactly one of them.
+
+/** The origin of an http(s) URL, or null for anything else. */
+function webOrigin(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function originList(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const given = value && value.trim() ? value.split(',') : fallback;
+  const out = new Set<string>();
+  for (const item of given) {
+    const o = webOrigin(item.trim());
+    if (o) out.add(o);
+  }
+  return Object.freeze([...out]);
+}
+
+export const WebViewOrigins = {
+  /** Advertisement links and other outside pages. */
+  WebViewOther: originList(process.env.EXPO_PUBLIC_WEBVIEW_OTHER_ORIGINS, [IP, SHAREPAGE, WANMI, HOME_HOST]),
+  /** The partner shop's pages. */
+  WmWebView: originList(process.env.EXPO_PUBLIC_WM_WEBVIEW_ORIGINS, [WANMI_LINK]),
+  /** The home-services partner's pages. */
+  DWWebView: originList(process.env.EXPO_PUBLIC_DW_WEBVIEW_ORIGINS, [HOME_HOST]),
+  /** Medical, data and government service pages and the welfare platform. */
+  MedicalCriticalUrl: originList(process.env.EXPO_PUBLIC_MEDICAL_CRITICAL_URL_ORIGINS, [IP]),
+};
+
+export type WebViewScreen = keyof typeof WebViewOrigins;
+
+// ---------------------------------------------------------------------------------------------
+// WeChat: the application id and the universal link handed to the WeChat SDK at registration.
+// The defaults register nothing real; a release build sets both.
+
+export const WeChatConfig = {
+  /** 18 characters beginning "wx". */
+  appId: process.env.EXPO_PUBLIC_WECHAT_APP_ID?.trim() || 'wx0000000000000000',
+  universalLink: base(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${LOCAL}app/`),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Consent documents: the operator's identity as the user agreement and the privacy policy print it.
+// The first-start overlays and the agreement screens read these same values, so the two never differ.
+
+function consentSetting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+export const ConsentConfig = {
+  /** The company line under both documents; also named in their text. */
+  consentCompany: consentSetting(process.env.EXPO_PUBLIC_CONSENT_COMPANY, '南京栖澜生活科技有限公司'),
+  /** The date line under both documents: year, then two-digit month and day. */
+  consentDate: consentSetting(process.env.EXPO_PUBLIC_CONSENT_DATE, '2022年08月05日'),
+  /** The operator's office address (privacy policy preamble, requests and contact). */
+  consentAddress: consentSetting(
+    process.env.EXPO_PUBLIC_CONSENT_ADDRESS,
+    '江苏省南京市建邺区栖澜路1号栖澜大厦8楼',
+  ),
+  /** The person in charge of protecting personal information. */
+  consentOfficer: consentSetting(process.env.EXPO_PUBLIC_CONSENT_OFFICER, '个人信息保护专员'),
+  consentPhone: consentSetting(process.env.EXPO_PUBLIC_CONSENT_PHONE, '400-000-0000'),
+  /** The mailbox that takes complaints about content. */
+  consentEmail: consentSetting(process.env.EXPO_PUBLIC_CONSENT_EMAIL, 'privacy@example.com'),
+} as const;

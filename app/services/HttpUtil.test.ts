@@ -702,3 +702,37 @@ describe('getPrivatekey', () => {
     expect(r.fail).toEqual([NETWORK_WEAK]);
   });
 });
+
+describe('failed GETs while the start-up advert is the bottom route', () => {
+  const status: Failure = { type: 'status', status: 502 };
+  it.each<[RequestKind, string | undefined, string | null]>([
+    ['get', 'Guide', null],
+    ['get', 'Main', 'Index'],
+    ['get', undefined, 'Index'],
+    ['post', 'Guide', 'NoInternet'],
+    ['upload', 'Guide', 'NoInternet'],
+  ])('%s under bottom route %s → %s', (kind, bottom, route) => {
+    expect(failureRoute(kind, status, bottom)).toBe(route);
+  });
+
+  it.each([
+    ['the advert at the bottom', 'Guide', {}, []],
+    ['the tabs at the bottom', 'Main', {}, [['Index']]],
+    ['a request that asks to stay', 'Main', { stayOnFailure: true }, []],
+  ])(
+    'a GET 502 with %s fails and opens the home tab only when it should',
+    async (_n, bottom, options, calls) => {
+      const bottomRoute = jest.spyOn(NavigationService, 'bottomRouteName').mockReturnValue(bottom);
+      try {
+        await control(server, { path: 'test/http/echo', httpStatus: 502 });
+        const r = await outcome<unknown>((ok, fail) =>
+          HttpUtil.get(api('test/http/echo'), {}, ok, fail, options),
+        );
+        expect(r).toEqual({ ok: [], fail: [NETWORK_WEAK] });
+        expect(navigate.mock.calls).toEqual(calls);
+      } finally {
+        bottomRoute.mockRestore();
+      }
+    },
+  );
+});

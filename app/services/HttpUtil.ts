@@ -76,10 +76,18 @@ export function failureText(kind: RequestKind, failure: Failure): string {
   return failure.message;
 }
 
-/** Where the app goes on a failure: a page whose request got a bad HTTP status can't be trusted. */
-export function failureRoute(kind: RequestKind, failure: Failure): 'Index' | 'NoInternet' | null {
+/**
+ * Where the app goes on a failure: a page whose request got a bad HTTP status can't be trusted.
+ * While the start-up advert is the bottom route a GET goes nowhere: the advert hands over by itself.
+ */
+export function failureRoute(
+  kind: RequestKind,
+  failure: Failure,
+  bottomRoute?: string,
+): 'Index' | 'NoInternet' | null {
   if (failure.type !== 'status') return null;
-  return kind === 'get' ? 'Index' : 'NoInternet';
+  if (kind !== 'get') return 'NoInternet';
+  return bottomRoute === 'Guide' ? null : 'Index';
 }
 
 export type SessionAction = 'loginExpired' | 'forcedLogout' | 'serverReset' | 'systemError';
@@ -236,8 +244,11 @@ export function uploadForm(media: UploadMedia): { field: string; fileName: strin
 
 // ---- the transport ----
 
+/** A GET that never moves the user, whatever its failure (fire-and-forget requests). */
+export type GetOptions = { stayOnFailure?: boolean };
+
 type Outbound =
-  | { kind: 'get'; url: string; params?: QueryParams | null }
+  | { kind: 'get'; url: string; params?: QueryParams | null; options?: GetOptions }
   | {
       kind: 'post';
       url: string;
@@ -247,21 +258,22 @@ type Outbound =
   | { kind: 'upload'; url: string; uris: readonly string[]; media: UploadMedia }
   | { kind: 'exchange'; params: { pubKey: string; deviceCode: string } };
 
-type Outcome = { ok: true; value: unknown } | { ok: false; failure: Failure };
+export type Outcome = { ok: true; value: unknown } | { ok: false; failure: Failure };
 
 // Duck-typed: an error may come from another realm (a polyfill, a test's Node fetch).
-function messageOf(e: unknown): string {
+export function messageOf(e: unknown): string {
   const m = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : undefined;
   return typeof m === 'string' ? m : String(e);
 }
 const failed = (failure: Failure): Outcome => ({ ok: false, failure });
-const other = (message: string): Outcome => failed({ type: 'other', message });
+export const other = (message: string): Outcome => failed({ type: 'other', message });
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-async function readKey(): Promise<string | null> {
+/** The stored session key when it is usable, else null. */
+export async function readKey(): Promise<string | null> {
   let stored: unknown = null;
   await StorageUtil.selectData('aesKey', (v) => {
     stored = v;
@@ -283,6 +295,33 @@ function endSession(action: 'forcedLogout' | 'serverReset') {
     else StorageUtil.addData(step.set, step.value);
   }
   setTimeout(() => NavigationService.initNavigate('Main', {}), RESET_DELAY_MS);
+}
+
+export type JsonOutcome = { ok: true; value: Record<string, unknown> } | { ok: false; failure: Failure };
+
+/** Sends one request uncached with the host's cookies and reads a JSON record back. */
+export async function exchangeJson(
+  url: string,
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string | FormData },
+): Promise<JsonOutcome> {
+  let text: string;
+  try {
+    const res = await fetch(url, { ...init, cache: 'no-store', credentials: 'include' });
+    if (res.status < 200 || res.status > 299)
+      return { ok: false, failure: { type: 'status', status: res.status } };
+    text = await res.text();
+  } catch (e) {
+    return { ok: false, failure: { type: 'transport', message: messageOf(e) } };
+  }
+  const badReply = { ok: false, failure: { type: 'other', message: RequestTexts.BAD_REPLY } } as const;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return badReply;
+  }
+  if (!isRecord(reply)) return badReply;
+  return { ok: true, value: reply };
 }
 
 async function transport(req: Outbound): Promise<Outcome> {
@@ -333,22 +372,9 @@ async function transport(req: Outbound): Promise<Outcome> {
     return other(messageOf(e));
   }
 
-  let text: string;
-  try {
-    const res = await fetch(url, { ...init, cache: 'no-store', credentials: 'include' });
-    if (res.status < 200 || res.status > 299) return failed({ type: 'status', status: res.status });
-    text = await res.text();
-  } catch (e) {
-    return failed({ type: 'transport', message: messageOf(e) });
-  }
-
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return other(RequestTexts.BAD_REPLY);
-  }
-  if (!isRecord(reply)) return other(RequestTexts.BAD_REPLY);
+  const answer = await exchangeJson(url, init);
+  if (!answer.ok) return answer;
+  const reply = answer.value;
 
   switch (kind) {
     case 'get': {
@@ -384,14 +410,24 @@ async function transport(req: Outbound): Promise<Outcome> {
   }
 }
 
-/** Runs a request and calls exactly one callback; ok throwing also reaches fail. */
-function send<T>(req: Outbound, ok: Ok<T>, fail: Fail): void {
-  const kind = req.kind;
-  void transport(req)
+/**
+ * Runs a request's transport and calls exactly one callback; ok throwing also reaches fail.
+ * Shared with the shop layer, whose failures read and route as a POST's.
+ */
+export function deliver<T>(
+  kind: RequestKind,
+  run: () => Promise<Outcome>,
+  ok: Ok<T>,
+  fail: Fail,
+  options: GetOptions = {},
+): void {
+  void run()
     .catch((e: unknown): Outcome => other(messageOf(e)))
     .then((outcome) => {
       if (!outcome.ok) {
-        const route = failureRoute(kind, outcome.failure);
+        const route = options.stayOnFailure
+          ? null
+          : failureRoute(kind, outcome.failure, NavigationService.bottomRouteName());
         if (route) NavigationService.navigate(route);
         fail(failureText(kind, outcome.failure));
         return;
@@ -406,10 +442,20 @@ function send<T>(req: Outbound, ok: Ok<T>, fail: Fail): void {
     });
 }
 
+function send<T>(req: Outbound, ok: Ok<T>, fail: Fail): void {
+  deliver(req.kind, () => transport(req), ok, fail, req.kind === 'get' ? req.options : undefined);
+}
+
 // ---- the interface ----
 
-function get(url: string, params: QueryParams | null | undefined, ok: Ok<ApiReply>, fail: Fail): void {
-  send({ kind: 'get', url, params }, ok, fail);
+function get(
+  url: string,
+  params: QueryParams | null | undefined,
+  ok: Ok<ApiReply>,
+  fail: Fail,
+  options?: GetOptions,
+): void {
+  send({ kind: 'get', url, params, options }, ok, fail);
 }
 
 function post(
@@ -459,13 +505,13 @@ export class RequestError extends Error {
   }
 }
 
-function deferred<T>(start: (ok: Ok<T>, fail: Fail) => void): Promise<T> {
+export function deferred<T>(start: (ok: Ok<T>, fail: Fail) => void): Promise<T> {
   // A promise settles once, so a failure raised after ok does not reach the caller.
   return new Promise<T>((resolve, reject) => start(resolve, (m) => reject(new RequestError(m))));
 }
 
-export const getAsync = (url: string, params?: QueryParams | null) =>
-  deferred<ApiReply>((ok, fail) => get(url, params, ok, fail));
+export const getAsync = (url: string, params?: QueryParams | null, options?: GetOptions) =>
+  deferred<ApiReply>((ok, fail) => get(url, params, ok, fail, options));
 
 export const postAsync = (
   url: string,

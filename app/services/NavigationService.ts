@@ -43,6 +43,10 @@ export const NavigationService = {
   currentRouteName(): string | undefined {
     return container?.isReady() ? container.getCurrentRoute()?.name : undefined;
   },
+  /** The route at the bottom of the root stack (the start-up advert until it hands over). */
+  bottomRouteName(): string | undefined {
+    return container?.isReady() ? container.getRootState()?.routes[0]?.name : undefined;
+  },
   canGoBack(): boolean {
     return container?.isReady() ? container.canGoBack() : false;
   },

@@ -1,0 +1,12 @@
+import { presentDocumentOverlay, type DocumentCallback } from './DocumentOverlay';
+import { userAgreement } from './documents';
+
+export type { DocumentCallback, DocumentResult } from './DocumentOverlay';
+
+/**
+ * Shows the user service agreement over the whole screen, from its top. The back control and
+ * "我已阅读" at the end of the text report `{ confirm: true }` and then close it.
+ */
+export function AgreementServeToast(callback?: DocumentCallback): void {
+  presentDocumentOverlay(userAgreement, 'consent.agreement', callback);
+}

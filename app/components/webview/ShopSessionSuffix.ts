@@ -1,0 +1,72 @@
+import { NavigationService } from '../../services/NavigationService';
+import { StorageUtil } from '../../services/StorageUtil';
+
+export type ShopSession = {
+  /** The token itself, without the quotes of its stored JSON text. */
+  shopToken: string;
+  /** The stored shop user, a JSON text, as it is stored. */
+  shopUser: string;
+};
+
+export type SuffixOptions = {
+  /** False for the order lists, evaluation and refund pages and tools that take no user. */
+  withUser?: boolean;
+  /** Points-mall pages. */
+  point?: boolean;
+};
+
+/** The stored token is the JSON text of the token; a plain text is taken as it stands. */
+export function parseShopToken(stored: unknown): string {
+  if (stored === null || stored === undefined) return '';
+  if (typeof stored !== 'string') return String(stored);
+  try {
+    const v: unknown = JSON.parse(stored);
+    return typeof v === 'string' ? v : v === null ? '' : String(v);
+  } catch {
+    return stored;
+  }
+}
+
+/**
+ * The query that marks a shop page as opened from the app and carries the shop session. Every
+ * value is encoded, so the user's JSON text and a token with "&" or "#" cannot break the address.
+ */
+export function shopSessionSuffix(session: ShopSession, options: SuffixOptions = {}): string {
+  const { withUser = true, point = false } = options;
+  let q = `qmrt=true&shopToken=${encodeURIComponent(session.shopToken)}`;
+  if (withUser) q += `&shopUser=${encodeURIComponent(session.shopUser)}`;
+  if (point) q += '&qmrtPoint=true';
+  return q;
+}
+
+/** The stored shop session, or null when no shop token is stored. */
+export async function readShopSession(): Promise<ShopSession | null> {
+  const [token, user] = await Promise.all([
+    StorageUtil.selectShopToken('shopToken'),
+    StorageUtil.selectShopToken('shopUser'),
+  ]);
+  const shopToken = parseShopToken(token);
+  if (!shopToken) return null;
+  const shopUser = typeof user === 'string' ? user : user == null ? '' : JSON.stringify(user);
+  return { shopToken, shopUser };
+}
+
+/**
+ * The suffix from the stored session; without a stored shop token the user is sent to `Login`
+ * with `type` true and null comes back, so the caller opens no shop page.
+ */
+export async function shopSessionSuffixOrLogin(options: SuffixOptions = {}): Promise<string | null> {
+  const session = await readShopSession();
+  if (!session) {
+    NavigationService.navigate('Login', { type: true });
+    return null;
+  }
+  return shopSessionSuffix(session, options);
+}
+
+/** Joins a query to an address with "?" or "&", whichever the address needs. */
+export function withQuery(url: string, query: string): string {
+  if (!query) return url;
+  if (!url.includes('?')) return `${url}?${query}`;
+  return /[?&]$/.test(url) ? url + query : `${url}&${query}`;
+}

@@ -1,0 +1,133 @@
+// The road to the partner shop's API. It shares the API layer's transport, cipher and failure
+// routing, but signs in with the stored shop token in `Authorization`, never sends `TOKEN`, and
+// knows only two reply codes of its own.
+import { ApiConfig } from './ApiConfig';
+import { CommonUtil } from './CommonUtil';
+import { encryptaes } from './CryptoUtil';
+import {
+  deferred,
+  deliver,
+  exchangeJson,
+  messageOf,
+  other,
+  prepareData,
+  readKey,
+  ReplyCodes,
+  RequestTexts,
+  sessionRemovals,
+  type EncryptedRequestBody,
+  type Fail,
+  type Ok,
+  type Outcome,
+} from './HttpUtil';
+import { NavigationService } from './NavigationService';
+import { LoadingToast, Toast } from './Overlay';
+import { StorageUtil } from './StorageUtil';
+
+/** The shop server's reply; the result is in `context`, `data` is null as a rule. */
+export type ShopReply<C = any> = {
+  code: string | number;
+  context?: C;
+  message?: string;
+  data?: unknown;
+  [field: string]: unknown;
+};
+
+export const SHOP_OK = 'K-000000';
+
+const JSON_TYPE = 'application/json;';
+
+// Paths of the shop API whose gateway wants the token as a bearer credential.
+const BEARER_PATHS = ['goods/skus', 'appMessage/page', 'site/purchaseInfo', 'flashsale/xsite/goodsList'];
+const FLASH_SALE_PATH = 'flashsale/xsite/goodsList';
+
+/** The stored `shopToken` is the token's JSON text; an absent or empty one means no token. */
+export function parseShopToken(stored: unknown): string {
+  if (stored === '' || stored === null || stored === undefined) return '';
+  const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+  if (parsed === null || parsed === undefined) return '';
+  return typeof parsed === 'string' ? parsed : String(parsed);
+}
+
+/** The `Authorization` text for a URL, or null when no shop token is stored. */
+export function shopAuthorization(
+  url: string,
+  token: string,
+  host: string = ApiConfig.WANMI_HOST,
+): string | null {
+  if (!token) return null;
+  return BEARER_PATHS.some((p) => url.includes(host + p)) ? `Bearer ${token}` : token;
+}
+
+export function shopHeaders(url: string, token: string, host: string = ApiConfig.WANMI_HOST) {
+  const auth = shopAuthorization(url, token, host);
+  const headers: Record<string, string> = { 'Content-type': JSON_TYPE };
+  if (auth !== null) headers.Authorization = auth;
+  return headers;
+}
+
+/** The goods list and the flash sale go in clear; every other shop body goes under the key. */
+export function chooseShopBody(
+  url: string,
+  params: Record<string, unknown>,
+  key: string | null,
+  deviceCode: string,
+  host: string = ApiConfig.WANMI_HOST,
+): Record<string, unknown> | EncryptedRequestBody {
+  if (key === null) return params;
+  if (url.includes(`${host}goods/skus`) || url.includes(FLASH_SALE_PATH)) return params;
+  return { data: encryptaes(params, key), deviceCode };
+}
+
+function endShopSession() {
+  Toast.show(RequestTexts.LOGIN_EXPIRED);
+  // The whole session goes, shop credentials included; started in order, not awaited.
+  for (const step of sessionRemovals('forcedLogout')) {
+    if ('remove' in step) void StorageUtil.removeData(step.remove);
+    else StorageUtil.addData(step.set, step.value);
+  }
+  NavigationService.navigate('Login', { type: true });
+}
+
+async function shopTransport(url: string, params: Record<string, unknown>): Promise<Outcome> {
+  const key = await readKey();
+  const token = parseShopToken(await StorageUtil.selectShopToken('shopToken'));
+  const deviceCode = await CommonUtil.getUniqueID();
+
+  let body: string;
+  try {
+    body = JSON.stringify(chooseShopBody(url, params ?? {}, key, deviceCode));
+  } catch (e) {
+    return other(messageOf(e));
+  }
+  const answer = await exchangeJson(url, { method: 'POST', headers: shopHeaders(url, token), body });
+  if (!answer.ok) return answer;
+  const reply = answer.value;
+
+  const code = Number(reply.code);
+  if (code === ReplyCodes.SYSTEM_ERROR) {
+    Toast.fail(RequestTexts.SYSTEM_ERROR);
+    LoadingToast.hideCustom();
+    return other(RequestTexts.SYSTEM_ERROR);
+  }
+  if (code === ReplyCodes.FORCED_LOGOUT) endShopSession();
+
+  if (key === null) return { ok: true, value: { ...reply } };
+  try {
+    return { ok: true, value: { ...reply, data: prepareData(reply.data, key) } };
+  } catch (e) {
+    return other(messageOf(e));
+  }
+}
+
+/** A shop POST; exactly one callback follows, and ok throwing reaches fail too. */
+function post(url: string, params: Record<string, unknown>, ok: Ok<ShopReply>, fail: Fail): void {
+  // Failures read and route as an API POST's: a bad status opens NoInternet.
+  deliver('post', () => shopTransport(url, params), ok, fail);
+}
+
+export const ShopHttpUtil = { post };
+
+/** The deferred form for the action creators; rejects with a RequestError carrying the text. */
+export const shopPostAsync = (url: string, params: Record<string, unknown>) =>
+  deferred<ShopReply>((ok, fail) => post(url, params, ok, fail));

@@ -1,0 +1,65 @@
+// The one shape of a request action creator: send one request, put what the store needs from
+// the reply into it, and hand the whole reply back. A reply that is no success still resolves;
+// only a failure rejects, always as a RequestError whose message is the text to show.
+import { isSuccess, messageOf, RequestError, type ApiReply } from '../services/HttpUtil';
+import type { ActionType } from './ActionTypes';
+import type { AppDispatch, RequestThunk, RootState } from './makeStore';
+
+/** What a creator does with a reply before handing it back. */
+export type OnReply<R> = (reply: R, dispatch: AppDispatch, getState: () => RootState) => void;
+
+/**
+ * A deferred operation over one request. `send` is a promise form of a request layer
+ * (`getAsync`, `postAsync`, the shop layer's), which settles once. `onReply` runs when the
+ * reply arrives, so it reads the store as it is then.
+ */
+export function requestThunk<R>(send: () => Promise<R>, onReply?: OnReply<R>): RequestThunk<R> {
+  return async (dispatch, getState) => {
+    let reply: R;
+    try {
+      reply = await send();
+    } catch (e) {
+      throw e instanceof RequestError ? e : new RequestError(messageOf(e));
+    }
+    try {
+      onReply?.(reply, dispatch, getState);
+    } catch (e) {
+      // A reply the store step cannot take reaches the caller as a failure with its text.
+      throw new RequestError(messageOf(e));
+    }
+    return reply;
+  };
+}
+
+/** `rows` of a page reply, only when it is a list. */
+export function rowsOf(reply: ApiReply): unknown[] | null {
+  const data: unknown = reply.data;
+  const rows = typeof data === 'object' && data !== null ? (data as { rows?: unknown }).rows : undefined;
+  return Array.isArray(rows) ? rows : null;
+}
+
+/** On `success`: the reply's `data`, as it came, under `type`. */
+export const storeData =
+  (type: ActionType): OnReply<ApiReply> =>
+  (reply, dispatch) => {
+    if (isSuccess(reply.success)) dispatch({ type, data: reply.data });
+  };
+
+/** On `success` with a `rows` list: those rows under `type`. */
+export const storeRows =
+  (type: ActionType): OnReply<ApiReply> =>
+  (reply, dispatch) => {
+    const rows = isSuccess(reply.success) ? rowsOf(reply) : null;
+    if (rows) dispatch({ type, data: rows });
+  };
+
+/**
+ * On `success` with a `rows` list: the list the store holds when the reply arrives, followed
+ * by those rows, as one new list under `type`.
+ */
+export const appendRows =
+  (type: ActionType, held: (state: RootState) => readonly unknown[]): OnReply<ApiReply> =>
+  (reply, dispatch, getState) => {
+    const rows = isSuccess(reply.success) ? rowsOf(reply) : null;
+    if (rows) dispatch({ type, data: [...held(getState()), ...rows] });
+  };

@@ -1,0 +1,60 @@
+// Stand-in web pages for the app's web views: a home-services partner page and the shop's mobile
+// pages. They live on the same origin as the web build, so its frame can talk to them as the
+// phone's view talks to the real ones: each history step posts "navigationStateChange", and the
+// partner page's home button posts "goback".
+import { PARTNER_BASE, WANMI_LINK_BASE } from '../bases';
+import { raw, register, type Ctx } from '../routes';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// Posts through the app's bridge when it is there (the phone, a same-origin frame after load),
+// else to the parent frame on this origin only.
+const PAGE_SCRIPT = `
+function post(m) {
+  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(m);
+  else if (window.parent !== window) window.parent.postMessage(m, location.origin);
+}
+function step() { return (history.state && history.state.step) || 0; }
+function show() { document.getElementById('step').textContent = String(step()); }
+document.getElementById('next').addEventListener('click', function (e) {
+  e.preventDefault();
+  var n = step() + 1;
+  var u = new URL(location.href);
+  u.searchParams.set('step', String(n));
+  history.pushState({ step: n }, '', u.toString());
+  show();
+  post('navigationStateChange');
+});
+window.addEventListener('popstate', function () { show(); post('navigationStateChange'); });
+var home = document.getElementById('goback');
+if (home) home.addEventListener('click', function () { post('goback'); });
+show();
+`;
+
+function page(kind: 'partner' | 'shop', ctx: Ctx): string {
+  const title = kind === 'partner' ? 'Partner services' : 'Shop';
+  const home = kind === 'partner' ? '<button id="goback" type="button">Home</button>' : '';
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+</head>
+<body>
+<h1 id="title">${title}</h1>
+<p>Page <span id="path">${escapeHtml(ctx.path)}</span>, step <span id="step">0</span></p>
+<a id="next" href="#next">Next</a>
+${home}
+<script>${PAGE_SCRIPT}</script>
+</body>
+</html>`;
+}
+
+const noStore = { 'Cache-Control': 'no-store' };
+
+register('GET', `${PARTNER_BASE}pages/*`, (ctx) => raw(page('partner', ctx), undefined, 200, noStore));
+// Any shop page (goods, cart, login, campaigns); a feature may register a page of its own.
+register('GET', `${WANMI_LINK_BASE}*`, (ctx) => raw(page('shop', ctx), undefined, 200, noStore));

@@ -1,0 +1,186 @@
+/** @jest-environment node */
+// The house, mine and activity areas act only for the user TOKEN signs in.
+import type { RunningServer } from '../server';
+import { appPost, getJson, postJson, startTestServer } from '../testkit';
+
+const RESIDENT = { id: 1001, token: 'tok-1001-resident' };
+const NEIGHBOUR = { id: 1002, token: 'tok-1002-neighbour' };
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  ({ server } = await startTestServer());
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await postJson(`${server.url}/__control/reset`, {});
+});
+
+type Call = ['GET' | 'POST', string, Record<string, unknown>];
+
+async function send([method, path, params]: Call, token: string) {
+  if (method === 'POST') return (await appPost(server, null, path, params, token)).body;
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  return (await getJson(`${server.url}/api/${path}?${query}`, { TOKEN: token })).body;
+}
+
+const snapshot = () => JSON.stringify(server.state.db);
+
+// Signed in as the resident, each names the neighbour or one of the neighbour's records.
+const namingTheNeighbour: [string, Call][] = [
+  ['profile', ['POST', 'generalSettings/getInformation', { id: NEIGHBOUR.id }]],
+  ['profile update', ['POST', 'generalSettings/improveData', { id: NEIGHBOUR.id, name: '冒名', sex: 1 }]],
+  [
+    'feedback',
+    ['POST', 'apiUserFeedback/addFeedback', { userId: NEIGHBOUR.id, phone: '1', content: '冒名' }],
+  ],
+  ['feedback list', ['GET', 'apiUserFeedback/findList', { userId: NEIGHBOUR.id, pageNum: 1 }]],
+  ['WeChat state', ['POST', 'generalSettings/queryBinDing', { id: NEIGHBOUR.id }]],
+  ['WeChat bind', ['POST', 'bindWechat', { id: NEIGHBOUR.id, wxUnionId: 'wxu-x' }]],
+  ['WeChat unbind', ['POST', 'unbindWechat', { id: NEIGHBOUR.id }]],
+  [
+    'notification setting',
+    [
+      'POST',
+      'userSetting/save',
+      { id: '', userId: NEIGHBOUR.id, isMsgSetting: 1, isVideoSetting: 1, deviceNum: 'd' },
+    ],
+  ],
+  [
+    'questionnaire answer',
+    [
+      'POST',
+      'investigation/addAnswer',
+      { answers: [{ userId: NEIGHBOUR.id, investigationId: 1, questionId: 1 }] },
+    ],
+  ],
+  ['activity list', ['POST', 'activity/appFindList', { registerBy: NEIGHBOUR.id, communityCode: 'B2' }]],
+  ['activity detail', ['POST', 'activity/findById', { id: 705, registerBy: NEIGHBOUR.id }]],
+  [
+    'sign-up',
+    ['POST', 'activity/addRegister', { userId: NEIGHBOUR.id, registerBy: NEIGHBOUR.id, activityId: 701 }],
+  ],
+  [
+    'sign-up naming the neighbour once',
+    ['POST', 'activity/addRegister', { userId: RESIDENT.id, registerBy: NEIGHBOUR.id, activityId: 701 }],
+  ],
+  ['my activities', ['POST', 'activity/findByRegisterBy', { userId: NEIGHBOUR.id, pageNum: 1, status: 1 }]],
+  ['houses', ['POST', 'house/findByUserId', { userId: NEIGHBOUR.id, communityId: 12 }]],
+  ["residents of the neighbour's house", ['POST', 'userHouse/findByHouseId', { houseId: 502 }]],
+  [
+    "house linked to the neighbour's phone",
+    ['GET', 'house/findHouseByUserId', { phone: '13800000002', communityId: 12 }],
+  ],
+  [
+    'binding a house',
+    [
+      'POST',
+      'userHouse/appAdd',
+      {
+        houseHoldName: '李云',
+        houseHoldPhone: '13800000002',
+        vCode: '1234',
+        userId: NEIGHBOUR.id,
+        houseHoldType: 2,
+        houseId: 505,
+        appType: 1,
+      },
+    ],
+  ],
+  [
+    "default house: the neighbour's binding",
+    ['POST', 'userHouse/updateDefHouse', { id: 9003, communityHouse: 2 }],
+  ],
+  [
+    'default house: the neighbour',
+    [
+      'POST',
+      'userHouse/updateDefHouse',
+      { id: '', userId: NEIGHBOUR.id, communityId: 12, communityHouse: 1 },
+    ],
+  ],
+  [
+    'review as the neighbour',
+    ['POST', 'userHouse/appApprove', { id: 9004, status: 1, userId: NEIGHBOUR.id }],
+  ],
+  ["unbinding the neighbour's own house", ['POST', 'userHouse/unLockHouse', { id: 9003 }]],
+  // An owner may remove a resident (unLockHouse) but not delete another user's binding.
+  ["deleting the neighbour's binding", ['POST', 'userHouse/delete', { id: 9004 }]],
+];
+
+describe('another user named', () => {
+  it.each(namingTheNeighbour)('%s is refused and changes nothing', async (_name, call) => {
+    const before = snapshot();
+    const body = await send(call, RESIDENT.token);
+    expect(body).toMatchObject({ code: 403, success: false, msg: '无权操作' });
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each<[string, Call]>([
+    ['activity list', ['POST', 'activity/appFindList', { registerBy: RESIDENT.id, communityCode: 'A1' }]],
+    ['activity detail', ['POST', 'activity/findById', { id: 701, registerBy: RESIDENT.id }]],
+  ])('a guest naming a user for the %s is refused', async (_name, call) => {
+    expect(await send(call, '')).toMatchObject({ code: 403, success: false });
+  });
+
+  it.each<[string, Call, number]>([
+    ['a POST', ['POST', 'house/findByUserId', { userId: '' }], 20004],
+    ['a GET', ['GET', 'apiUserFeedback/findList', { pageNum: 1 }], 20001],
+  ])('a guest asking for own records gets the login code (%s)', async (_name, call, code) => {
+    expect(await send(call, '')).toMatchObject({ code, success: false });
+  });
+
+  it('the same calls as the neighbour pass', async () => {
+    const passing: Call[] = [
+      ['POST', 'generalSettings/getInformation', { id: NEIGHBOUR.id }],
+      ['GET', 'apiUserFeedback/findList', { userId: NEIGHBOUR.id, pageNum: 1 }],
+      ['POST', 'house/findByUserId', { userId: NEIGHBOUR.id, communityId: 12 }],
+      ['POST', 'userHouse/findByHouseId', { houseId: 502 }],
+      ['GET', 'house/findHouseByUserId', { phone: '13800000002', communityId: 11 }],
+      ['POST', 'activity/findByRegisterBy', { userId: NEIGHBOUR.id, pageNum: 1, status: 1 }],
+    ];
+    for (const call of passing) expect(await send(call, NEIGHBOUR.token)).toMatchObject({ code: 200 });
+  });
+});
+
+describe('house rules of the stand-in', () => {
+  it('an owner leaves a house only after its other residents are gone', async () => {
+    const first = await send(['POST', 'userHouse/unLockHouse', { id: 9001 }], RESIDENT.token);
+    expect(first).toMatchObject({ success: false, msg: '请先删除其他住户！' });
+    expect(await send(['POST', 'userHouse/unLockHouse', { id: 9004 }], RESIDENT.token)).toMatchObject({
+      success: true,
+    });
+    expect(await send(['POST', 'userHouse/unLockHouse', { id: 9001 }], RESIDENT.token)).toMatchObject({
+      success: true,
+    });
+    // The default house went with it: the default-house endpoint now answers none.
+    const def = await send(['POST', 'house/findDefHouseByUserId', { userId: RESIDENT.id }], RESIDENT.token);
+    expect(def).toMatchObject({ success: true, data: null });
+  });
+
+  it('a sign-up is refused once the places are taken or enrolment is closed', async () => {
+    const full = await send(
+      ['POST', 'activity/addRegister', { userId: RESIDENT.id, registerBy: RESIDENT.id, activityId: 705 }],
+      RESIDENT.token,
+    );
+    expect(full).toMatchObject({ success: false, msg: '报名人数已满' });
+    const closed = await send(
+      ['POST', 'activity/addRegister', { userId: RESIDENT.id, registerBy: RESIDENT.id, activityId: 704 }],
+      RESIDENT.token,
+    );
+    expect(closed).toMatchObject({ success: false, msg: '当前不可报名' });
+  });
+
+  it('pages of my feedback end where total equals page', async () => {
+    const page = (n: number) =>
+      getJson(`${server.url}/api/apiUserFeedback/findList?userId=1001&pageNum=${n}&pageSize=2`, {
+        TOKEN: RESIDENT.token,
+      });
+    const one = (await page(1)).body.data;
+    const two = (await page(2)).body.data;
+    expect([one.page, one.total, one.rows.map((r: { id: number }) => r.id)]).toEqual([1, 2, [803, 802]]);
+    expect([two.page, two.total, two.rows.map((r: { id: number }) => r.id)]).toEqual([2, 2, [801]]);
+    expect(one.rows[0].refImage).toBe('');
+    expect(two.rows[0].refImage[0].imageUrl).toBe(`${server.url}/images/feedback/801-1.png`);
+  });
+});

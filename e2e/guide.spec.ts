@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Hook = {
+  navigate(name: string, params?: object): void;
+  post(url: string, params?: object): Promise<unknown>;
+};
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' });
+// The web page screen, whether the placeholder or the built one is wired.
+const webPage = (page: Page) =>
+  page.locator('[data-testid="placeholder.WebViewOther"], [data-testid="webview.other.frame"]');
+
+test('start-up shows the served advert under "跳过3S" and lands on the tabs', async ({ page }) => {
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  await expect(page.getByTestId('guide.skip')).toHaveText('跳过3S');
+  await expect(page.getByTestId('guide.picture').locator('img')).toHaveAttribute(
+    'src',
+    `${origin}/images/advert/start-web.png`,
+  );
+  await expect(homeTab(page)).toBeVisible();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('guide.skip')).toHaveCount(0);
+});
+
+test('a web advert opens the web page screen; after the countdown back shows the home tab', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('guide.picture')).toBeVisible();
+  await page.getByTestId('guide.advert').click();
+  await expect(webPage(page)).toBeVisible();
+  // The countdown ends under the open page: the page stays on top.
+  await page.waitForTimeout(3000);
+  await expect(webPage(page)).toBeVisible();
+  await page.getByTestId('header.back').click();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(webPage(page)).toHaveCount(0);
+});
+
+test('a POST answered 502 opens NoInternet, and "再试一次" goes back', async ({ page, request }) => {
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  await expect(homeTab(page)).toBeVisible();
+  await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel?.post);
+  await page.evaluate(() => (window as unknown as { __mirvel: Hook }).__mirvel.navigate('NoticeList'));
+  await expect(page.getByTestId('placeholder.NoticeList')).toBeVisible();
+
+  const scripted = await request.post(`${origin}/__control`, {
+    data: { path: 'notice/findTopN', httpStatus: 502 },
+  });
+  expect(scripted.ok()).toBe(true);
+  const result = await page.evaluate(
+    (url) => (window as unknown as { __mirvel: Hook }).__mirvel.post(url, { communityCode: 'A1' }),
+    `${origin}/api/notice/findTopN`,
+  );
+  expect(result).toEqual({ error: '网络不给力，请稍后再试！' });
+  await expect(page.getByTestId('noInternet')).toBeVisible();
+  await expect(page.getByText('网络不给力，请稍后再试！').first()).toBeVisible();
+
+  await page.getByTestId('noInternet.retry').click();
+  await expect(page.getByTestId('placeholder.NoticeList')).toBeVisible();
+  await expect(page.getByTestId('noInternet')).toHaveCount(0);
+});
