@@ -1,4 +1,5 @@
 import * as ExpoMediaLibrary from 'expo-media-library';
+import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { statusRecord, type PermissionKind, type Permissions, type PermissionStatus } from './types';
@@ -37,8 +38,26 @@ function fromExpo(r: { granted: boolean; canAskAgain: boolean }): PermissionStat
   return r.canAskAgain ? 'denied' : 'blocked';
 }
 
-// On iOS the album goes through expo-media-library (add-only access); the camera and
-// notification grants come with the features that need them and read as unavailable until then.
+// On iOS the album goes through expo-media-library (add-only access) and notifications through
+// expo-notifications (alert and sound); the camera grant comes with the feature that needs it.
+
+async function iosStatus(kind: PermissionKind, ask: boolean): Promise<PermissionStatus> {
+  if (kind === 'mediaLibrary') {
+    return fromExpo(
+      ask
+        ? await ExpoMediaLibrary.requestPermissionsAsync(true)
+        : await ExpoMediaLibrary.getPermissionsAsync(true),
+    );
+  }
+  if (kind === 'notifications') {
+    const r = ask
+      ? await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true } })
+      : await Notifications.getPermissionsAsync();
+    if (r.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'limited';
+    return fromExpo(r);
+  }
+  return 'unavailable';
+}
 export const permissions = {
   rules: () => ({ os: Platform.OS === 'android' ? 'android' : 'ios', apiLevel: apiLevel() }),
   async check(kind) {
@@ -54,9 +73,7 @@ export const permissions = {
   async request(kinds) {
     const out = statusRecord('unavailable');
     if (Platform.OS !== 'android') {
-      if (kinds.includes('mediaLibrary')) {
-        out.mediaLibrary = fromExpo(await ExpoMediaLibrary.requestPermissionsAsync(true));
-      }
+      for (const kind of kinds) out[kind] = await iosStatus(kind, true);
       return out;
     }
     const asked: Permission[] = [];

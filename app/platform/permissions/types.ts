@@ -6,7 +6,7 @@
 export type PermissionKind = 'camera' | 'storageWrite' | 'mediaLibrary' | 'notifications';
 
 /** `blocked`: refused with "don't ask again"; only the settings page can grant it now. */
-export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
+export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
 
 export type PermissionRules = {
   os: 'android' | 'ios' | 'web';

@@ -1,0 +1,4 @@
+// Not built yet: draws nothing.
+export function BankingCard() {
+  return null;
+}
