@@ -137,6 +137,31 @@ describe('decryptaes', () => {
   });
 });
 
+describe('random keys and lengths', () => {
+  // Lengths around the 16-byte blocks, the 3-byte Base64 groups and the
+  // 12-byte word stride of the Base64 coder.
+  const lengths = [0, 1, 2, 3, 11, 12, 13, 15, 16, 17, 23, 24, 25, 47, 48, 49, 95, 96, 97, 1000, 4099];
+  const rnd = prng(31);
+  const pieces = ['a', 'Z', '9', '"', '}', ' ', 'é', '中', '～', '🏠'];
+  const cases = [16, 24, 32].flatMap((keyLength) =>
+    lengths.map((length) => {
+      const key = Array.from({ length: keyLength }, () =>
+        String.fromCharCode(0x21 + Math.floor(rnd() * 94)),
+      ).join('');
+      let text = '';
+      // Mostly ASCII with runs of other scripts, as replies are.
+      while (text.length < length) text += rnd() < 0.7 ? 'x' : pieces[Math.floor(rnd() * pieces.length)];
+      return [keyLength, length, key, text.slice(0, length)] as const;
+    }),
+  );
+
+  it.each(cases)('AES-%i, %i characters: same cipher text as Node, and back', (_bits, _length, key, text) => {
+    const cipherText = encryptaes(text, key);
+    expect(cipherText).toBe(nodeEncrypt(text, key));
+    expect(decryptaes(cipherText, key)).toBe(nodeDecrypt(cipherText, key));
+  });
+});
+
 describe('keys', () => {
   it.each([
     ['', false],
@@ -243,6 +268,32 @@ describe('UTF-8 and Base64 helpers', () => {
       expect(base64Encode(bytes)).toBe(b64);
       expect(Buffer.from(base64Decode(b64)).equals(Buffer.from(bytes))).toBe(true);
     }
+  });
+
+  it('writes Base64 like Node from views at any offset', () => {
+    const rnd = prng(13);
+    const backing = Uint8Array.from({ length: 4200 }, () => Math.floor(rnd() * 256));
+    for (const offset of [0, 1, 2, 3, 4, 5]) {
+      for (const len of [11, 12, 13, 24, 35, 36, 37, 4099]) {
+        const view = backing.subarray(offset, offset + len);
+        expect(base64Encode(view)).toBe(Buffer.from(view).toString('base64'));
+      }
+    }
+  });
+
+  // A valid text of 44 characters: the 16-character stride, then a 4-character
+  // group, then a 3-character tail with one "=" fill.
+  const valid = Buffer.from(Uint8Array.from({ length: 32 }, (_, i) => i * 37)).toString('base64');
+  const damaged = ['@', '*', '_', '-', '.', '=', '%', ' ', '\n', 'é', '\u0141', '\ud800', '中'].flatMap(
+    (ch) =>
+      [0, 7, 15, 16, 33, 38, 41].map(
+        (at) => [ch, at, valid.slice(0, at) + ch + valid.slice(at + 1)] as const,
+      ),
+  );
+
+  it.each(damaged)('refuses Base64 with %j in place of character %i', (_ch, _at, text) => {
+    expect(valid).toHaveLength(44);
+    expect(() => base64Decode(text)).toThrow(DECRYPT_FAILED);
   });
 
   it.each([
