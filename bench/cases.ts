@@ -2,13 +2,14 @@
 // the shared facts answering its cases; add a suite to SUITES and it runs
 // under Node and under Hermes, and may get a native twin in native.ts.
 
-import type { BenchCase, Facts, Suite } from './harness';
+import type { AnyCase, Facts, Suite } from './harness';
 import { cryptoSuite, phaseSuite } from './cryptoCases';
+import { rsaSuite } from './rsaCases';
 
-export const SUITES: Suite[] = [cryptoSuite, phaseSuite];
+export const SUITES: Suite[] = [cryptoSuite, phaseSuite, rsaSuite];
 
-export function allCases(facts: Facts): BenchCase[] {
-  const cases: BenchCase[] = [];
+export function allCases(facts: Facts): AnyCase[] {
+  const cases: AnyCase[] = [];
   for (const suite of SUITES) cases.push(...suite(facts));
   const seen: Record<string, boolean> = {};
   for (const c of cases) {

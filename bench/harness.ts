@@ -19,7 +19,36 @@ export type BenchCase = {
   check?(): void;
   /** Overrides for slow cases (e.g. fewer samples for a key generation). */
   options?: Partial<MeasureOptions>;
+  /** Cases sharing a section get their own table, with p90 and sample counts. */
+  section?: string;
 };
+
+/** A further figure a run case reports besides its main one (e.g. the longest slice). */
+export type RunFigure = { id: string; title: string; unit?: 'ms' | 'count' };
+
+/**
+ * A case of which every sample is one whole run that may span timers and promises, like
+ * a time-sliced key generation. Each run answers its figures keyed by figure id: the
+ * case's own id for the main figure, then the ids of `figures`.
+ */
+export type RunCase = {
+  id: string;
+  title: string;
+  figures?: RunFigure[];
+  /** Runs per engine; each is one sample. */
+  samples: Record<Engine, number>;
+  /** Untimed runs first. */
+  warmup?: number;
+  section?: string;
+  /** Throws (or rejects) when a run went wrong; `sample` counts from 0, warm-ups below 0. */
+  run(sample: number): Promise<Record<string, number>>;
+};
+
+export type AnyCase = BenchCase | RunCase;
+
+export function isRunCase(c: AnyCase): c is RunCase {
+  return typeof (c as RunCase).run === 'function';
+}
 
 /**
  * Values computed by Node's own crypto before the run (e.g. the MD5 of the
@@ -29,7 +58,7 @@ export type BenchCase = {
 export type Facts = Record<string, string>;
 
 /** A group of cases built from the shared facts. */
-export type Suite = (facts: Facts) => BenchCase[];
+export type Suite = (facts: Facts) => AnyCase[];
 
 export type CaseResult = {
   id: string;
@@ -40,6 +69,9 @@ export type CaseResult = {
   medianMs: number;
   minMs: number;
   maxMs: number;
+  p90Ms: number;
+  /** Every sample, sorted; run cases only. */
+  timesMs?: number[];
 };
 
 export type MeasureOptions = {
@@ -85,6 +117,11 @@ function median(sorted: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Nearest-rank percentile of sorted samples. */
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
+}
+
 export function measure(c: BenchCase, engine: Engine, base: MeasureOptions = defaultOptions()): CaseResult {
   const opts: MeasureOptions = { ...base, ...c.options };
   if (c.check) c.check();
@@ -122,19 +159,77 @@ export function measure(c: BenchCase, engine: Engine, base: MeasureOptions = def
     medianMs: median(times),
     minMs: times[0],
     maxMs: times[times.length - 1],
+    p90Ms: percentile(times, 0.9),
   };
 }
 
+/** Times the synchronous cases; run cases are left to runRunCases. */
 export function runCases(
-  cases: readonly BenchCase[],
+  cases: readonly AnyCase[],
   engine: Engine,
   opts: MeasureOptions = defaultOptions(),
   filter?: string,
 ): CaseResult[] {
   const out: CaseResult[] = [];
   for (const c of cases) {
-    if (filter && c.id.indexOf(filter) < 0) continue;
+    if (isRunCase(c) || (filter && c.id.indexOf(filter) < 0)) continue;
     out.push(measure(c, engine, opts));
   }
   return out;
+}
+
+function summarise(id: string, engine: Engine, values: number[]): CaseResult {
+  const times = values.slice().sort((a, b) => a - b);
+  return {
+    id,
+    engine,
+    clock: clock.name,
+    batch: 1,
+    samples: times.length,
+    medianMs: median(times),
+    minMs: times[0],
+    maxMs: times[times.length - 1],
+    p90Ms: percentile(times, 0.9),
+    timesMs: times,
+  };
+}
+
+/** Runs one run case: its warm-ups, then its samples one after another. */
+export function measureRun(c: RunCase, engine: Engine): Promise<CaseResult[]> {
+  const ids = [c.id].concat((c.figures ?? []).map((f) => f.id));
+  const values: Record<string, number[]> = {};
+  for (const id of ids) values[id] = [];
+  const warmup = c.warmup ?? 0;
+  const total = c.samples[engine];
+  const next = (i: number): Promise<CaseResult[]> => {
+    if (i >= total) return Promise.resolve(ids.map((id) => summarise(id, engine, values[id])));
+    return c.run(i).then((figures) => {
+      if (i >= 0) {
+        for (const id of ids) {
+          if (typeof figures[id] !== 'number') throw new Error(`${c.id}: run gave no figure ${id}`);
+          values[id].push(figures[id]);
+        }
+      }
+      return next(i + 1);
+    });
+  };
+  return next(-warmup);
+}
+
+/** Runs the run cases one after another. */
+export function runRunCases(
+  cases: readonly AnyCase[],
+  engine: Engine,
+  filter?: string,
+): Promise<CaseResult[]> {
+  const list = cases.filter((c): c is RunCase => isRunCase(c) && !(filter && c.id.indexOf(filter) < 0));
+  const out: CaseResult[] = [];
+  const next = (i: number): Promise<CaseResult[]> =>
+    i >= list.length
+      ? Promise.resolve(out)
+      : measureRun(list[i], engine).then((results) => {
+          out.push(...results);
+          return next(i + 1);
+        });
+  return next(0);
 }

@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import { type CaseResult, type Facts, RESULT_MARK } from './harness';
+import { stubFor } from './stubMap';
 
 const ROOT = join(__dirname, '..');
 export const OUT_DIR = join(__dirname, 'out');
@@ -43,6 +44,19 @@ export async function buildHermesBundle(facts: Facts, filter: string): Promise<s
     platform: 'neutral',
     target: 'es2015',
     mainFields: ['module', 'main'],
+    // forge reaches for Node's crypto only under Node.
+    external: ['crypto'],
+    plugins: [
+      {
+        name: 'bench-stubs',
+        setup(b) {
+          b.onResolve({ filter: /^\.\/\w+$/ }, (args) => {
+            const stub = stubFor(args.path, args.importer);
+            return stub ? { path: stub } : undefined;
+          });
+        },
+      },
+    ],
     outfile: esbuildOut,
     define: { __BENCH_FACTS__: JSON.stringify(facts), __BENCH_FILTER__: JSON.stringify(filter) },
     logLevel: 'warning',
@@ -60,9 +74,12 @@ export async function buildHermesBundle(facts: Facts, filter: string): Promise<s
   return bundle;
 }
 
-/** Runs the bundle with full optimisation and answers its printed results. */
+/**
+ * Runs the bundle with full optimisation and answers its printed results. Promise jobs
+ * run as microtasks, as in the app's engine (the shell otherwise queues them behind timers).
+ */
 export function runHermes(bundle: string): CaseResult[] {
-  const run = spawnSync(hermesBinary(), ['-w', '-O', bundle], {
+  const run = spawnSync(hermesBinary(), ['-w', '-O', '-Xmicrotask-queue', bundle], {
     encoding: 'utf8',
     maxBuffer: 16 * 1024 * 1024,
   });

@@ -7,6 +7,7 @@ import { TextDecoder } from 'util';
 
 import { BENCH_KEY, LARGE_BYTES, SMALL_BYTES, sample } from './cryptoCases';
 import type { BenchCase, Facts } from './harness';
+import { rsaFacts, rsaNativeCases } from './rsaNative';
 import { SIGN_TEXT } from './sampleData';
 
 const KEY = Buffer.from(BENCH_KEY, 'utf8');
@@ -46,7 +47,7 @@ export function nativeFacts(): Facts {
   ] as const) {
     facts[id] = md5Hex(nativeEncryptaes(sample(bytes).reply));
   }
-  return facts;
+  return { ...facts, ...rsaFacts() };
 }
 
 type Twin = Omit<BenchCase, 'title' | 'bytes' | 'check'>;
@@ -109,6 +110,7 @@ export function nativeCases(): Record<string, Twin> {
       const { plain } = large();
       return () => strictUtf8.decode(plain);
     }),
+    ...rsaNativeCases(),
   ];
   const byId: Record<string, Twin> = {};
   for (const t of list) byId[t.id] = t;

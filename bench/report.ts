@@ -1,6 +1,6 @@
 // Plain-text table of the results.
 
-import type { BenchCase, CaseResult } from './harness';
+import type { CaseResult } from './harness';
 import type { Verdict } from './targets';
 
 export function formatMs(ms: number): string {
@@ -19,7 +19,10 @@ function size(bytes: number | undefined): string {
   return bytes >= 1024 ? `${(bytes / 1024).toFixed(1)} KB` : `${bytes} B`;
 }
 
-export type Row = { c: BenchCase; node?: CaseResult; native?: CaseResult; hermes?: CaseResult };
+/** What a table row shows: a case, or one figure of a run case. */
+export type RowSpec = { id: string; title: string; bytes?: number; section?: string; unit?: 'ms' | 'count' };
+
+export type Row = { c: RowSpec; node?: CaseResult; native?: CaseResult; hermes?: CaseResult };
 
 function ratio(row: Row): string {
   if (!row.node || !row.native) return '';
@@ -46,11 +49,56 @@ export function resultsTable(rows: readonly Row[]): string {
   );
 }
 
+function spreadCell(r: CaseResult | undefined, unit: RowSpec['unit']): string[] {
+  if (!r) return ['–', '–', '–'];
+  // Date.now ticks in whole milliseconds: show what it can tell.
+  const coarse = r.clock === 'Date.now' && r.batch === 1;
+  const value = (ms: number) => {
+    if (unit === 'count') return String(Math.round(ms));
+    if (!coarse) return formatMs(ms);
+    return ms < 1 ? '< 1 ms' : `${Math.round(ms)} ms`;
+  };
+  return [value(r.medianMs), `${value(r.minMs)}–${value(r.maxMs)}`, value(r.p90Ms)];
+}
+
+/** A section's table: median, range and p90 per engine, with sample counts. */
+export function spreadTable(rows: readonly Row[]): string {
+  return table(
+    [
+      'Case',
+      'Node median',
+      'Node min–max',
+      'Node p90',
+      'Node native median',
+      'ours/native',
+      'Hermes median',
+      'Hermes min–max',
+      'Hermes p90',
+      'Samples (Node/Hermes)',
+    ],
+    rows.map((row) => [
+      row.c.title,
+      ...spreadCell(row.node, row.c.unit),
+      row.native
+        ? `${formatMs(row.native.medianMs)} (${formatMs(row.native.minMs)}–${formatMs(row.native.maxMs)})`
+        : '',
+      row.c.unit === 'count' ? '' : ratio(row),
+      ...spreadCell(row.hermes, row.c.unit),
+      `${row.node?.samples ?? '–'}/${row.hermes?.samples ?? '–'}`,
+    ]),
+  );
+}
+
 export function verdictLines(verdicts: readonly Verdict[]): string {
   return verdicts
     .map((v) => {
-      const got = v.result ? `median ${formatMs(v.result.medianMs)}` : 'case not run';
-      return `${v.verdict.padEnd(7)} ${v.target.text} (${got}, limit ${formatMs(v.target.maxMedianMs)})`;
+      const text = `${v.verdict.padEnd(7)} ${v.target.text}`;
+      if (v.gotMs === undefined || v.limitMs === undefined) return `${text} (case not run)`;
+      // Where samples were kept, say how many went over, none included.
+      const over = v.over ? `; ${v.over.count} of ${v.over.of} samples over the limit` : '';
+      const coarse = v.result?.clock === 'Date.now' && v.result.batch === 1;
+      const got = coarse && v.gotMs < 1 ? '< 1 ms' : formatMs(v.gotMs);
+      return `${text} (${v.what} ${got}, limit ${formatMs(v.limitMs)}${over})`;
     })
     .join('\n');
 }

@@ -4,14 +4,26 @@
 // the Hermes VM, prints medians with min–max ranges and judges the targets.
 // Exits with 1 when a target fails.
 
+// First: KeyExchange's request-layer, device and storage imports swapped for stand-ins.
+import './nodeStubs';
+
 import { cpus } from 'os';
 
 import { allCases } from './cases';
-import { type CaseResult, clock, measure, runCases } from './harness';
+import { type AnyCase, type CaseResult, clock, isRunCase, measure, runCases, runRunCases } from './harness';
 import { buildHermesBundle, hermesVersion, runHermes } from './hermes';
 import { nativeCases, nativeFacts } from './native';
-import { type Row, resultsTable, verdictLines } from './report';
+import { type Row, type RowSpec, resultsTable, spreadTable, verdictLines } from './report';
 import { TARGETS, judge } from './targets';
+
+/** The table rows of a case: itself, or each figure of a run case. */
+function rowSpecs(c: AnyCase): RowSpec[] {
+  if (!isRunCase(c)) return [{ id: c.id, title: c.title, bytes: c.bytes, section: c.section }];
+  return [
+    { id: c.id, title: c.title, section: c.section },
+    ...(c.figures ?? []).map((f) => ({ id: f.id, title: f.title, section: c.section, unit: f.unit })),
+  ];
+}
 
 function arg(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -34,6 +46,7 @@ async function main(): Promise<void> {
   if (engine !== 'hermes') {
     process.stdout.write(`Node ${process.version}: ${cases.length} cases…\n`);
     results.push(...runCases(cases, 'node'));
+    results.push(...(await runRunCases(cases, 'node')));
     const twins = nativeCases();
     for (const c of cases) {
       const t = twins[c.id];
@@ -50,21 +63,38 @@ async function main(): Promise<void> {
     results.push(...runHermes(bundle));
   }
 
-  const rows: Row[] = cases.map((c) => ({
+  const rows: Row[] = cases.flatMap(rowSpecs).map((c) => ({
     c,
     node: results.find((r) => r.id === c.id && r.engine === 'node'),
     native: native[c.id],
     hermes: results.find((r) => r.id === c.id && r.engine === 'hermes'),
   }));
+  const main = rows.filter((r) => !r.c.section);
+  const sections: string[] = [];
+  for (const row of rows) {
+    if (row.c.section && !sections.includes(row.c.section)) sections.push(row.c.section);
+  }
 
   const hermesClock = results.find((r) => r.engine === 'hermes')?.clock;
   const cpu = cpus();
   process.stdout.write(
     [
+      ...(main.length
+        ? [
+            '',
+            resultsTable(main),
+            '',
+            'Per call: median (min–max) over the samples; each sample repeats the call until it spans a few clock ticks.',
+          ]
+        : []),
+      ...sections.flatMap((name) => [
+        '',
+        `${name}:`,
+        '',
+        spreadTable(rows.filter((r) => r.c.section === name)),
+      ]),
       '',
-      resultsTable(rows),
-      '',
-      'Per call: median (min–max) over the samples; each sample repeats the call until it spans a few clock ticks.',
+      'Run cases: one sample per run; p90 by nearest rank. On Hermes the timer queue skips idle waits.',
       `Machine: ${cpu.length} CPUs (${cpu[0]?.model.trim() ?? 'unknown'}), Node ${process.version} ` +
         `(${clock.name}), Hermes ${hermes || 'not run'}${hermesClock ? ` (${hermesClock}, -O)` : ''}.`,
       '',

@@ -9,7 +9,7 @@ const origin = `http://127.0.0.1:${port}/`;
 const repo = path.resolve(__dirname, '..');
 const webDir = path.join(repo, 'dist-e2e');
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
   cwd: repo,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {

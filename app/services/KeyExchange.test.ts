@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import crypto from 'crypto';
+import type * as NodeForge from 'node-forge';
 import forge from 'node-forge/lib/forge';
 
 import { encryptKeyForDevice } from '../../devserver/protocol';
@@ -71,8 +72,31 @@ async function withCrypto<T>(replacement: unknown, body: () => Promise<T>): Prom
   }
 }
 
+/** A repeatable byte stream: the same seed, the same bytes. */
+function fixedBytes(seed: number): () => number {
+  let n = seed;
+  return () => (n = (n * 1103515245 + 12345) >>> 0) >>> 24;
+}
+
+function fixedCrypto(seed: number) {
+  const next = fixedBytes(seed);
+  return {
+    getRandomValues<T extends ArrayBufferView>(a: T): T {
+      const bytes = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+      for (let i = 0; i < bytes.length; i++) bytes[i] = next();
+      return a;
+    },
+  };
+}
+
+const hexOf = (n: { toString(radix: number): string }) => n.toString(16);
+const b64url = (n: { toString(radix: number): string }) => {
+  const hex = hexOf(n);
+  return Buffer.from(hex.length % 2 ? `0${hex}` : hex, 'hex').toString('base64url');
+};
+
 describe('key pair', () => {
-  it('makes a 1024-bit pair in pure JavaScript whose modulus Node encrypts to and it decrypts', async () => {
+  it('makes a 1024-bit pair in pure JavaScript that Node finds sound and encrypts to', async () => {
     const saved = forge.options.usePureJavaScript;
     forge.options.usePureJavaScript = true;
     try {
@@ -81,52 +105,53 @@ describe('key pair', () => {
       for (const text of ['ABCDEFGHIJKLMNOP', '密钥十六字节', 'x'.repeat(32)]) {
         expect(decryptKey(p.privateKey, encryptKeyForDevice(p.pubKey, text))).toBe(text);
       }
+      // Node's own primality test and RSA: the primes, the exponent and the CRT parts.
+      const k = p.privateKey;
+      for (const prime of [k.p, k.q]) expect(crypto.checkPrimeSync(BigInt(`0x${hexOf(prime)}`))).toBe(true);
+      const jwk = {
+        kty: 'RSA',
+        n: b64url(k.n),
+        e: b64url(k.e),
+        d: b64url(k.d),
+        p: b64url(k.p),
+        q: b64url(k.q),
+      };
+      const key = crypto.createPrivateKey({
+        key: { ...jwk, dp: b64url(k.dP), dq: b64url(k.dQ), qi: b64url(k.qInv) },
+        format: 'jwk',
+      });
+      const block = crypto.publicEncrypt(key, Buffer.from('ABCDEFGHIJKLMNOP'));
+      expect(crypto.privateDecrypt(key, block).toString()).toBe('ABCDEFGHIJKLMNOP');
     } finally {
       forge.options.usePureJavaScript = saved;
     }
   });
 
-  it('draws its key material from crypto.getRandomValues alone', async () => {
+  it('draws its key material from crypto.getRandomValues alone, however the slices fall', async () => {
     // A fixed random source gives the same pair twice: nothing else feeds the key.
-    const fixed = () => {
-      let n = 7;
-      return {
-        getRandomValues<T extends ArrayBufferView>(a: T): T {
-          const bytes = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
-          for (let i = 0; i < bytes.length; i++) bytes[i] = (n = (n * 1103515245 + 12345) >>> 0) >>> 24;
-          return a;
-        },
-      };
-    };
-    // forge cuts its search by the clock; a still clock keeps the cuts, and so the result, fixed.
-    jest.useFakeTimers({
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'nextTick',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-      ],
-    });
-    let a: RsaKeyPair;
-    let b: RsaKeyPair;
-    try {
-      a = await withCrypto(fixed(), generateKeyPair);
-      b = await withCrypto(fixed(), generateKeyPair);
-    } finally {
-      jest.useRealTimers();
-    }
+    const a = await withCrypto(fixedCrypto(7), generateKeyPair);
+    const b = await withCrypto(fixedCrypto(7), generateKeyPair);
     expect(a.pubKey).toBe(b.pubKey);
     expect((await generateKeyPair()).pubKey).not.toBe(a.pubKey);
+  });
+
+  it.each([1, 2, 3])('makes the pair forge makes in one go from the same bytes (seed %i)', async (seed) => {
+    const ours = (await withCrypto(fixedCrypto(seed), generateKeyPair)).privateKey;
+    const next = fixedBytes(seed);
+    const prng = {
+      getBytesSync(count: number) {
+        let out = '';
+        for (let i = 0; i < count; i++) out += String.fromCharCode(next());
+        return out;
+      },
+    };
+    const theirs = (forge as unknown as typeof NodeForge).pki.rsa.generateKeyPair({
+      bits: 1024,
+      e: 0x10001,
+      prng,
+    }).privateKey;
+    const parts = (k: typeof ours) => [k.n, k.e, k.d, k.p, k.q, k.dP, k.dQ, k.qInv].map(hexOf);
+    expect(parts(ours)).toEqual(parts(theirs));
   });
 
   it.each([
