@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedStorage } from './seed';
+
 type Hook = {
   navigate(name: string, params?: object): void;
   post(url: string, params?: object): Promise<unknown>;
@@ -11,6 +13,7 @@ const webPage = (page: Page) =>
   page.locator('[data-testid="placeholder.WebViewOther"], [data-testid="webview.other.frame"]');
 
 test('start-up shows the served advert under "跳过3S" and lands on the tabs', async ({ page }) => {
+  await seedStorage(page);
   await page.goto('/');
   const origin = new URL(page.url()).origin;
   await expect(page.getByTestId('guide.skip')).toHaveText('跳过3S');
@@ -26,6 +29,7 @@ test('start-up shows the served advert under "跳过3S" and lands on the tabs', 
 test('a web advert opens the web page screen; after the countdown back shows the home tab', async ({
   page,
 }) => {
+  await seedStorage(page);
   await page.goto('/');
   await expect(page.getByTestId('guide.picture')).toBeVisible();
   await page.getByTestId('guide.advert').click();
@@ -39,12 +43,13 @@ test('a web advert opens the web page screen; after the countdown back shows the
 });
 
 test('a POST answered 502 opens NoInternet, and "再试一次" goes back', async ({ page, request }) => {
+  await seedStorage(page);
   await page.goto('/');
   const origin = new URL(page.url()).origin;
   await expect(homeTab(page)).toBeVisible();
   await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel?.post);
-  await page.evaluate(() => (window as unknown as { __mirvel: Hook }).__mirvel.navigate('NoticeList'));
-  await expect(page.getByTestId('placeholder.NoticeList')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __mirvel: Hook }).__mirvel.navigate('AboutUs'));
+  await expect(page.getByTestId('placeholder.AboutUs')).toBeVisible();
 
   const scripted = await request.post(`${origin}/__control`, {
     data: { path: 'notice/findTopN', httpStatus: 502 },
@@ -59,6 +64,6 @@ test('a POST answered 502 opens NoInternet, and "再试一次" goes back', async
   await expect(page.getByText('网络不给力，请稍后再试！').first()).toBeVisible();
 
   await page.getByTestId('noInternet.retry').click();
-  await expect(page.getByTestId('placeholder.NoticeList')).toBeVisible();
+  await expect(page.getByTestId('placeholder.AboutUs')).toBeVisible();
   await expect(page.getByTestId('noInternet')).toHaveCount(0);
 });

@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedStorage } from './seed';
+
 type Hook = { navigate(name: string, params?: object): void };
 
 /** Starts the app with these stored values and waits for the tab bar. */
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
-  await page.addInitScript((seed) => {
-    // Only the app's own page seeds storage; the framed pages run this too.
-    if (window.top !== window) return;
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
-  }, stored);
+  await seedStorage(page, stored);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel);
@@ -32,11 +30,11 @@ test('WebViewOther shows the stand-in page, and nothing from a look-alike host',
   await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
 
   await page.getByTestId('header.back').click();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('[data-testid="webview.other.frame"]')).toHaveCount(0);
   const lookAlike = origin.replace('127.0.0.1', '127.0.0.1.evil.test');
   await open(page, 'WebViewOther', { url: `${lookAlike}/partner/pages/advert` });
   await expect(page.getByTestId('webview.other.empty')).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('[data-testid="webview.other.frame"]')).toHaveCount(0);
 });
 
 test('WmWebView steps back through the shop page history, then closes', async ({ page }) => {

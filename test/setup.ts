@@ -24,3 +24,5 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
 }));
+jest.mock('../app/platform/push', () => jest.requireActual('../app/platform/push/fake'));
+jest.mock('../app/platform/door', () => jest.requireActual('../app/platform/door/fake'));

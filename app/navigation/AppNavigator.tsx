@@ -54,6 +54,7 @@ function StandardHeader({ options, route, back, navigation }: NativeStackHeaderP
       }
       headerStyle={styles.standard}
       headerShadowVisible={false}
+      headerTitleAllowFontScaling={false}
     />
   );
 }

@@ -6,6 +6,16 @@ import { DWWebView } from '../components/webview/DWWebView';
 import { MedicalCriticalUrl } from '../components/webview/MedicalCriticalUrl';
 import { WebViewOther } from '../components/webview/WebViewOther';
 import { WmWebView } from '../components/webview/WmWebView';
+import { Index } from '../pages/home/Index';
+import { ASC } from '../pages/home/ASC';
+import { BankingDetail } from '../pages/home/BankingDetail';
+import { CreditCard } from '../pages/home/CreditCard';
+import { FraudPre } from '../pages/home/FraudPre';
+import { NoticeDetail } from '../pages/home/NoticeDetail';
+import { NoticeList } from '../pages/home/NoticeList';
+import { Search } from '../pages/home/Search';
+import { searchLists } from '../pages/home/searchLists';
+import { Tax } from '../pages/home/Tax';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
@@ -17,6 +27,15 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   WmWebView,
   DWWebView,
   MedicalCriticalUrl,
+  NoticeList,
+  NoticeDetail,
+  Search,
+  searchLists,
+  ASC,
+  FraudPre,
+  Tax,
+  CreditCard,
+  BankingDetail,
 };
 
 const tabTitles: Record<TabRoute, string> = {
@@ -26,7 +45,9 @@ const tabTitles: Record<TabRoute, string> = {
   Community: '发现',
   Mine: '我的',
 };
-const builtTabs: Partial<Record<TabRoute, ComponentType<any>>> = {};
+const builtTabs: Partial<Record<TabRoute, ComponentType<any>>> = {
+  Index,
+};
 
 export function screenFor(name: string): ComponentType<any> {
   const title = ROUTES.find((r) => r.name === name)?.title ?? name;

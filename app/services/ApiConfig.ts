@@ -245,3 +245,81 @@ export const ConsentConfig = {
   /** The mailbox that takes complaints about content. */
   consentEmail: consentSetting(process.env.EXPO_PUBLIC_CONSENT_EMAIL, 'privacy@example.com'),
 } as const;
+
+// ---------------------------------------------------------------------------------------------
+// Welfare platform: the login page that takes the sealed phone text as `content`. Its origin must
+// also be one of the MedicalCriticalUrl origins, which is the screen it opens in.
+
+function welfareLoginPage(value: string | undefined): string {
+  if (value && value.trim()) return value.trim();
+  // The stand-in serves a page for it on the API server's own origin.
+  return `${new URL(IP).origin}/partner/pages/welfare/login`;
+}
+
+export const WelfareConfig = {
+  loginPage: welfareLoginPage(process.env.EXPO_PUBLIC_WELFARE_LOGIN_PAGE),
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Home tab: the served compound a new user starts in (the first served community whose name
+// contains it, the last one when several do), and the store page an iOS update prompt opens.
+
+function homeSetting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+export const HomeConfig = {
+  defaultCompoundName: homeSetting(process.env.EXPO_PUBLIC_DEFAULT_COMPOUND_NAME, '翠湖'),
+  iosStoreUrl: homeSetting(process.env.EXPO_PUBLIC_IOS_STORE_URL, `${SHAREPAGE}download/ios.html`),
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Push and the home-services partner page of the home tab. The partner's signing secret has no
+// value here: a release build sets it, and it never leaves the app except inside the digest.
+
+function pushSetting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+// The stand-in serves the partner's home page beside its order endpoint.
+const PARTNER_HOME_PAGE = pushSetting(
+  process.env.EXPO_PUBLIC_PARTNER_HOME_PAGE,
+  `${webOrigin(HOME_HOST) ?? LOCAL.slice(0, -1)}/partner/home`,
+);
+
+export const PushConfig = {
+  /** The WeChat user name ("gh_…") of the visitor-call mini program. */
+  visitorCallMiniProgram: pushSetting(process.env.EXPO_PUBLIC_VISITOR_CALL_MINI_PROGRAM, 'gh_000000000000'),
+};
+
+export const PartnerConfig = {
+  /** The partner's home page; the query is added by the app. */
+  homePage: PARTNER_HOME_PAGE,
+  /** The origins the embedded partner page may load from and message from. */
+  origins: originList(process.env.EXPO_PUBLIC_PARTNER_HOME_ORIGINS, [HOME_HOST, PARTNER_HOME_PAGE]),
+  channel: 'vmtq',
+  secret: process.env.EXPO_PUBLIC_PARTNER_SECRET?.trim() ?? '',
+  /** Sent while no community with a position is stored (a point in the default city). */
+  defaultLat: pushSetting(process.env.EXPO_PUBLIC_PARTNER_DEFAULT_LAT, '32.0603'),
+  defaultLng: pushSetting(process.env.EXPO_PUBLIC_PARTNER_DEFAULT_LNG, '118.7969'),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Shop pages: an address counts as one of the partner shop's mobile pages when its host is the
+// marker's domain (or a host under it) and its path begins with the marker's path. The default is
+// the shop link's host without its first label (the whole host for an address or a two-label
+// name), its port, and the link's path: "shop.example.com/mobile/pages" for m.shop.example.com.
+
+function shopPageMarker(value: string | undefined): string {
+  if (value && value.trim()) return value.trim();
+  const link = new URL(WANMI_LINK);
+  const host = link.hostname;
+  const labels = host.split('.');
+  const bare = /^\d+(\.\d+){3}$/.test(host) || host.startsWith('[') || labels.length < 3;
+  const domain = bare ? host : labels.slice(1).join('.');
+  return `${domain}${link.port ? `:${link.port}` : ''}${link.pathname.replace(/\/+$/, '')}`;
+}
+
+export const ShopPageConfig = {
+  shopPageMarker: shopPageMarker(process.env.EXPO_PUBLIC_SHOP_PAGE_MARKER),
+} as const;

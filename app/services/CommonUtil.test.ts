@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, Platform } from 'react-native';
 
 import { fakeDevice } from '../platform/device/fake';
-import { CommonUtil } from './CommonUtil';
+import { CommonUtil, parseDateText } from './CommonUtil';
 import { scaleFont } from './scaleFont';
 import { flushStorageForTests, StorageUtil } from './StorageUtil';
 
@@ -97,5 +97,52 @@ describe('sizes', () => {
       sizes.forEach((s, i) => expect(scale(s)).toBeCloseTo(expected[i], 1));
       expect(scale(0)).toBe(3);
     });
+  });
+});
+
+describe('parseDateText (Asia/Shanghai, UTC+8 all year)', () => {
+  const HOUR = 3_600_000;
+  // Local texts are UTC+8 here, so their instant is the UTC one less eight hours.
+  const local = (...p: [number, number, number, number?, number?, number?]) =>
+    Date.UTC(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0) - 8 * HOUR;
+
+  it.each([
+    ['2023-6-5T00:30:00.000Z', Date.UTC(2023, 5, 5, 0, 30)],
+    ['2023-06-05T00:30:00Z', Date.UTC(2023, 5, 5, 0, 30)],
+    ['2023-06-05T08:30:00.25+08:00', Date.UTC(2023, 5, 5, 0, 30, 0, 250)],
+    ['2023-06-05T00:30:00-0130', Date.UTC(2023, 5, 5, 2, 0)],
+    ['2023/6/24', local(2023, 6, 24)],
+    ['2023-05-01 09:05', local(2023, 5, 1, 9, 5)],
+    ['2023-05-01 21:30', local(2023, 5, 1, 21, 30)],
+    ['  2023-05-01 21:30:15 ', local(2023, 5, 1, 21, 30, 15)],
+    ['2024-02-29', local(2024, 2, 29)],
+  ])('%p is read', (text, ms) => {
+    expect(parseDateText(text)).toBe(ms);
+  });
+
+  it.each([
+    '',
+    'abc',
+    '1685925000000',
+    '2023-13-01',
+    '2023-02-29',
+    '2023-04-31',
+    '2023-6-5T24:00',
+    '2023-6-5 10:60',
+    '2023-6-5T10',
+    '23-6-5',
+    '2023-6-5 10:00 tomorrow',
+  ])('%p is not a date', (text) => {
+    expect(parseDateText(text)).toBeNull();
+  });
+
+  it('is not a date when not a text', () => {
+    expect(parseDateText(1685925000000)).toBeNull();
+    expect(parseDateText(undefined)).toBeNull();
+  });
+
+  it('gives formatDate the 24-hour local clock', () => {
+    expect(CommonUtil.formatDate(parseDateText('2023-6-5T00:30:00.000Z')!)).toBe('2023-06-05 08:30');
+    expect(CommonUtil.formatDate(parseDateText('2023-05-01 21:30')!)).toBe('2023-05-01 21:30');
   });
 });

@@ -79,3 +79,35 @@ export const CommonUtil = {
   Monry,
   unique,
 };
+
+// ---- date texts ----
+
+// The server and the screens write dates as "2023-6-5T00:30:00.000Z", "2023/6/24" or
+// "2023-06-05 08:30[:15]". `new Date(text)` refuses several of these on the phones' engines,
+// so every date text is read here.
+const DATE_TEXT =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:(?:T|\s+)(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/**
+ * Milliseconds since the epoch of a date text, or null when it is not one. A text with "Z" or an
+ * offset is read in that zone; any other in the phone's own zone.
+ */
+export function parseDateText(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = DATE_TEXT.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((p) => Number(p ?? 0));
+  const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  // Day 31 of a 30-day month would roll over into the next one.
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (day < 1 || day > daysInMonth) return null;
+  const zone = m[8];
+  if (!zone) return new Date(year, month - 1, day, hour, minute, second, millis).getTime();
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  if (zone.toUpperCase() === 'Z') return utc;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  return utc - sign * offsetMin * 60_000;
+}

@@ -1,3 +1,5 @@
+import type { PushKind, PushMessage } from '../platform/push/types';
+import { webPush } from '../platform/push/index.web';
 import { postAsync } from './HttpUtil';
 import { NavigationService } from './NavigationService';
 
@@ -11,6 +13,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     /** A POST through the request layer; settles with the reply or with { error: text }. */
     post: (url: string, params: Record<string, unknown> = {}) =>
       postAsync(url, params).catch((e: Error) => ({ error: e.message })),
+    /** Hands a notification to the app as the push service would (the browser's in-memory one). */
+    push: (message: Omit<PushMessage, 'kind'>, kind: PushKind) => webPush.deliver(message, kind),
   };
 }
 

@@ -19,6 +19,12 @@ jest.mock('../../navigation/screens', () => {
   return { ...actual, screenFor: (name: string) => own[name] ?? actual.screenFor(name) };
 });
 
+// The home tab's own partner card is a web view too; these tests count only the screens'.
+jest.mock('../../pages/home/HomePartner', () => ({
+  ...jest.requireActual('../../pages/home/HomePartner'),
+  HomePartner: () => null,
+}));
+
 const SHOP = ApiConfig.WANMI_LINK;
 const GOODS = `${SHOP}package-B/goods/goods-details/index?skuId=1&qmrt=true`;
 const PARTNER = `${new URL(ApiConfig.HOME_HOST).origin}/partner/pages/home?top=1`;

@@ -1,0 +1,251 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { RequestError } from '../services/HttpUtil';
+import { ActionTypes } from '../store/ActionTypes';
+import { makeStore } from '../store/makeStore';
+import {
+  footerText,
+  initialPaging,
+  judgePage,
+  pagingReducer,
+  PagingTexts,
+  runUnlessStale,
+  SETTLE_MS,
+  usePagedList,
+  type PageVerdict,
+  type PagingState,
+} from './paging';
+
+describe('judgePage', () => {
+  it.each<[string, boolean, unknown, boolean, PageVerdict]>([
+    ['a full page before the end', true, [1, 2], false, 'more'],
+    ['the endpoint says it is the last', true, [1, 2], true, 'last'],
+    ['a page with no rows', true, [], false, 'last'],
+    ['rows that are no list', true, null, false, 'last'],
+    ['rows missing', true, undefined, false, 'last'],
+    ['no success, rows present', false, [1], false, 'ignored'],
+    ['no success at the end', false, [], true, 'ignored'],
+  ])('%s: %p', (_, success, rows, last, verdict) => {
+    expect(judgePage(success, rows, last)).toBe(verdict);
+  });
+});
+
+describe('pagingReducer and the footer', () => {
+  const mid: PagingState = { pageNum: 3, hasMorePage: true, nodata: false, loading: true };
+  const ended: PagingState = { pageNum: 3, hasMorePage: false, nodata: true, loading: false };
+
+  it.each<[string, PagingState, Parameters<typeof pagingReducer>[1], PagingState]>([
+    ['a further page starts', { ...mid, loading: false }, { type: 'start', first: false }, mid],
+    [
+      'a refresh starts at page 1',
+      ended,
+      { type: 'start', first: true },
+      { ...ended, pageNum: 1, loading: true },
+    ],
+    ['a page with more to come', mid, { type: 'more', asked: 3 }, { ...mid, pageNum: 4, loading: false }],
+    ['the last page keeps the number', mid, { type: 'end' }, ended],
+    ['a failure stops paging', mid, { type: 'stop' }, { ...mid, hasMorePage: false, loading: false }],
+    ['no success changes nothing else', mid, { type: 'idle' }, { ...mid, loading: false }],
+  ])('%s', (_, before, event, after) => {
+    expect(pagingReducer(before, event)).toEqual(after);
+  });
+
+  it.each<[Partial<PagingState>, string | null]>([
+    [{}, null],
+    [{ hasMorePage: true }, PagingTexts.LOADING],
+    [{ nodata: true }, PagingTexts.END],
+    [{ hasMorePage: false, loading: true }, null],
+  ])('footer of %p is %p', (patch, text) => {
+    expect(footerText({ ...initialPaging, ...patch })).toBe(text);
+  });
+});
+
+type Reply = { verdict: PageVerdict };
+
+/** A request whose replies the test hands out one by one. */
+function scriptedRequests() {
+  const calls: { pageNum: number; first: boolean; stale: () => boolean }[] = [];
+  const pending: { resolve(r: Reply): void; reject(e: unknown): void }[] = [];
+  return {
+    calls,
+    request: (pageNum: number, first: boolean, stale: () => boolean) => {
+      calls.push({ pageNum, first, stale });
+      return new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject }));
+    },
+    async answer(i: number, verdict: PageVerdict) {
+      await act(async () => pending[i].resolve({ verdict }));
+    },
+    async fail(i: number, text: string) {
+      await act(async () => pending[i].reject(new RequestError(text)));
+    },
+  };
+}
+
+function renderPaging() {
+  const server = scriptedRequests();
+  const failures: string[] = [];
+  const hook = renderHook(() =>
+    usePagedList<Reply>({
+      request: server.request,
+      verdict: (r) => r.verdict,
+      onFailure: (m) => failures.push(m),
+    }),
+  );
+  return { server, failures, hook, list: () => hook.result.current };
+}
+
+describe('usePagedList', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('pages 1, 2, 3 and ends 300 ms after the last page, the number left at 3', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().refresh());
+    expect(list().loading).toBe(true);
+    await server.answer(0, 'more');
+    expect(list()).toMatchObject({ pageNum: 2, hasMorePage: true, loading: false, footer: '加载中...' });
+
+    act(() => list().loadMore());
+    await server.answer(1, 'more');
+    act(() => list().loadMore());
+    await server.answer(2, 'last');
+    expect(server.calls.map((c) => [c.pageNum, c.first])).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+    ]);
+    // The indicator and the footer hold for a moment before the end shows.
+    expect(list()).toMatchObject({ loading: true, footer: '加载中...' });
+    act(() => jest.advanceTimersByTime(SETTLE_MS - 1));
+    expect(list().loading).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(list()).toMatchObject({ loading: false, nodata: true, hasMorePage: false, pageNum: 3 });
+    expect(list().footer).toBe('已经到底了~');
+
+    act(() => list().loadMore());
+    expect(server.calls).toHaveLength(3);
+  });
+
+  it('asks nothing further before the first success, while a page loads, or after the end', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().loadMore());
+    expect(server.calls).toHaveLength(0);
+
+    act(() => list().refresh());
+    await server.answer(0, 'more');
+    act(() => {
+      list().loadMore();
+      list().loadMore();
+    });
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('a failure shows its text, stops paging after 300 ms and leaves nodata', async () => {
+    const { server, list, failures } = renderPaging();
+    act(() => list().refresh());
+    await server.answer(0, 'more');
+    act(() => list().loadMore());
+    await server.fail(1, '网络请求失败');
+    expect(failures).toEqual(['网络请求失败']);
+    expect(list().loading).toBe(true);
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(list()).toMatchObject({ loading: false, hasMorePage: false, nodata: false, footer: null });
+    act(() => list().loadMore());
+    expect(server.calls).toHaveLength(2);
+
+    // A refresh starts again from page 1.
+    act(() => list().refresh());
+    await server.answer(2, 'more');
+    expect(server.calls[2]).toMatchObject({ pageNum: 1, first: true });
+    expect(list()).toMatchObject({ pageNum: 2, hasMorePage: true });
+  });
+
+  it('a reply that is no success only stops the indicator', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().refresh());
+    await server.answer(0, 'more');
+    act(() => list().loadMore());
+    await server.answer(1, 'ignored');
+    expect(list()).toMatchObject({ pageNum: 2, hasMorePage: true, loading: false, nodata: false });
+  });
+
+  it('drops the reply to a load that a refresh has superseded', async () => {
+    const { server, list, failures } = renderPaging();
+    act(() => list().refresh());
+    await server.answer(0, 'more');
+    act(() => list().loadMore());
+    act(() => list().refresh());
+    expect(server.calls[1].stale()).toBe(true);
+    expect(server.calls[2].stale()).toBe(false);
+
+    await server.fail(1, '系统异常');
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(failures).toEqual([]);
+    expect(list().loading).toBe(true);
+    await server.answer(2, 'more');
+    expect(list()).toMatchObject({ pageNum: 2, hasMorePage: true, loading: false });
+  });
+
+  it('a refresh during the pause after the last page is not ended by it', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().refresh());
+    await server.answer(0, 'last');
+    act(() => list().refresh());
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(list()).toMatchObject({ loading: true, nodata: false });
+  });
+
+  /** The pause timers the hook starts, and whether each was cancelled. */
+  function pauseTimers() {
+    const started: unknown[] = [];
+    const cleared = new Set<unknown>();
+    const realSet = global.setTimeout;
+    const realClear = global.clearTimeout;
+    jest.spyOn(global, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = realSet(fn, ms);
+      if (ms === SETTLE_MS) started.push(id);
+      return id;
+    }) as typeof setTimeout);
+    jest.spyOn(global, 'clearTimeout').mockImplementation((id) => {
+      cleared.add(id);
+      realClear(id);
+    });
+    return { started, cleared };
+  }
+
+  it('cancels its pause timer when unmounted', async () => {
+    const timers = pauseTimers();
+    const { server, list, hook } = renderPaging();
+    act(() => list().refresh());
+    await server.answer(0, 'last');
+    expect(timers.started).toHaveLength(1);
+    expect(timers.cleared.has(timers.started[0])).toBe(false);
+    hook.unmount();
+    expect(timers.cleared.has(timers.started[0])).toBe(true);
+  });
+
+  it('starts no timer for a reply that comes after unmounting', async () => {
+    const timers = pauseTimers();
+    const { server, list, hook } = renderPaging();
+    act(() => list().refresh());
+    act(() => list().refresh());
+    hook.unmount();
+    await server.answer(0, 'last');
+    await server.fail(1, 'late');
+    expect(timers.started).toHaveLength(0);
+  });
+});
+
+describe('runUnlessStale', () => {
+  it('lets the store step through only while the request is the newest', async () => {
+    const store = makeStore();
+    const thunk = (rows: unknown[]) => async (dispatch: typeof store.dispatch) => {
+      dispatch({ type: ActionTypes.GET_NOTICE_LIST, data: rows });
+      return rows.length;
+    };
+    await expect(runUnlessStale(store.dispatch, thunk([1, 2]), () => false)).resolves.toBe(2);
+    expect(store.getState().IndexReducer.noticeList).toEqual([1, 2]);
+    await expect(runUnlessStale(store.dispatch, thunk([9]), () => true)).resolves.toBe(1);
+    expect(store.getState().IndexReducer.noticeList).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,179 @@
+// Which community the home tab shows, and who is asked to load when it is settled. The plan is
+// pure; `getSelectDistance` carries it out through the screen's effects.
+import type { ApiReply } from '../../services/HttpUtil';
+
+/** The stored community (`selectDistance`): ids and coordinates as the server gave them. */
+export type SelectedCommunity = {
+  distance: unknown;
+  id: unknown;
+  code: unknown;
+  latitude: unknown;
+  longitude: unknown;
+  name: string;
+};
+
+/** The record the home tab fills; it never knows coordinates, so those stay empty. */
+export function emptyCommunity(): SelectedCommunity {
+  return { distance: '', id: '', code: '', latitude: '', longitude: '', name: '' };
+}
+
+/** The cards' load operations that follow a settled community. */
+export type CardLoad = 'findTopN' | 'findeActiveList' | 'getInformation';
+
+const MEMBER_LOADS: readonly CardLoad[] = ['findTopN', 'findeActiveList', 'getInformation'];
+const GUEST_LOADS: readonly CardLoad[] = ['findTopN', 'findeActiveList'];
+
+type Rec = Record<string, any>;
+
+function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A stored JSON text of a record (or the record itself); null when missing or unreadable. */
+export function readRecord(stored: unknown): Rec | null {
+  if (isRecord(stored)) return stored;
+  if (typeof stored !== 'string' || stored === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in user's record of a stored `userInfo`, or null for a guest. */
+export function signedInUser(userInfo: unknown): Rec | null {
+  const info = readRecord(userInfo);
+  return info && isRecord(info.user) ? info.user : null;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export type MessageQuery = { userId: unknown; communityId: unknown };
+
+export type CommunityPlan =
+  | { kind: 'default' }
+  | {
+      kind: 'stored';
+      /** The current community and the header's text. */
+      current: Rec;
+      header: string;
+      /** Stored under `selectDistance` in place of what is there; null leaves it. */
+      replace: SelectedCommunity | null;
+      /** The screen's new phone; null leaves it. */
+      phone: string | null;
+      defHouse: { communityId: unknown; userId: unknown } | null;
+      loads: readonly CardLoad[];
+      /** The message totals' query; null when they are not loaded. */
+      messages: MessageQuery | null;
+    };
+
+/**
+ * Community selection from the stored community and user. Nothing stored: the default compound.
+ * A user whose record names a community takes that one; another user keeps the stored one and
+ * has their default house looked up; a guest keeps it and loads only the public cards.
+ */
+export function planCommunity(storedCommunity: unknown, userInfo: unknown): CommunityPlan {
+  const stored = readRecord(storedCommunity);
+  if (!stored) return { kind: 'default' };
+  const user = signedInUser(userInfo);
+  if (!user) {
+    return {
+      kind: 'stored',
+      current: stored,
+      header: text(stored.name),
+      replace: null,
+      phone: null,
+      defHouse: null,
+      loads: GUEST_LOADS,
+      messages: null,
+    };
+  }
+  const communityName = user.communityName;
+  if (typeof communityName === 'string' && communityName !== '') {
+    const filled: SelectedCommunity = {
+      ...emptyCommunity(),
+      code: user.communityCode,
+      id: user.communityId,
+      name: communityName,
+    };
+    return {
+      kind: 'stored',
+      current: filled,
+      header: communityName,
+      replace: filled,
+      phone: text(user.phone),
+      defHouse: { communityId: user.communityId, userId: user.id },
+      loads: MEMBER_LOADS,
+      messages: { userId: user.id, communityId: user.communityId },
+    };
+  }
+  return {
+    kind: 'stored',
+    current: stored,
+    header: text(stored.name),
+    replace: null,
+    phone: text(user.phone),
+    defHouse: { communityId: stored.id, userId: user.id },
+    loads: MEMBER_LOADS,
+    messages: { userId: user.id, communityId: stored.id },
+  };
+}
+
+/**
+ * The served compounds whose name contains the default compound name, in the reply's order,
+ * each as the record the home tab stores. Any code but 200, or no list, gives none.
+ */
+export function defaultCommunities(reply: ApiReply, defaultName: string): SelectedCommunity[] {
+  if (Number(reply.code) !== 200 || !Array.isArray(reply.data)) return [];
+  const out: SelectedCommunity[] = [];
+  for (const c of reply.data as unknown[]) {
+    if (!isRecord(c) || typeof c.name !== 'string' || !c.name.includes(defaultName)) continue;
+    out.push({ ...emptyCommunity(), code: c.code, name: c.name, id: c.id });
+  }
+  return out;
+}
+
+export type CommunityEffects = {
+  readCommunity(): Promise<unknown>;
+  readUserInfo(): Promise<unknown>;
+  /** The screen's current community and the header text. */
+  setCurrent(community: Rec, header: string): void;
+  setPhone(phone: string): void;
+  storeCommunity(community: SelectedCommunity): void;
+  getDefHouseInfo(communityId: unknown, userId: unknown): void;
+  load(card: CardLoad): void;
+  loadMessages(query: MessageQuery): void;
+  findAppCommunity(): Promise<ApiReply>;
+  defaultName: string;
+};
+
+/** Default community: every match is stored in turn, so the last one stays. */
+export async function getAppCommunity(fx: CommunityEffects): Promise<void> {
+  let reply: ApiReply;
+  try {
+    reply = await fx.findAppCommunity();
+  } catch {
+    // The header keeps "选择社区"; nothing to say.
+    return;
+  }
+  for (const community of defaultCommunities(reply, fx.defaultName)) {
+    fx.setCurrent(community, community.name);
+    fx.storeCommunity(community);
+    for (const card of MEMBER_LOADS) fx.load(card);
+  }
+}
+
+/** Community selection: settles the current community and asks the cards to load. */
+export async function getSelectDistance(fx: CommunityEffects): Promise<void> {
+  const community = await fx.readCommunity();
+  const userInfo = await fx.readUserInfo();
+  const plan = planCommunity(community, userInfo);
+  if (plan.kind === 'default') return getAppCommunity(fx);
+  if (plan.defHouse) fx.getDefHouseInfo(plan.defHouse.communityId, plan.defHouse.userId);
+  fx.setCurrent(plan.current, plan.header);
+  if (plan.phone !== null) fx.setPhone(plan.phone);
+  if (plan.replace) fx.storeCommunity(plan.replace);
+  for (const card of plan.loads) fx.load(card);
+  if (plan.messages) fx.loadMessages(plan.messages);
+}

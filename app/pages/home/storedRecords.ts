@@ -1,0 +1,37 @@
+// The stored login record and community, as the search and the services screens read them.
+import { StorageUtil } from '../../services/StorageUtil';
+
+export type Rec = Record<string, any>;
+
+export function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A stored JSON text of a record (or the record itself); null when missing or unreadable. */
+export function readRecord(stored: unknown): Rec | null {
+  if (isRecord(stored)) return stored;
+  if (typeof stored !== 'string' || stored === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored `userInfo` record (null for a guest) and the community (null when none is chosen). */
+export async function readLoginAndCommunity(): Promise<{ info: Rec | null; community: Rec | null }> {
+  const [info, community] = await Promise.all([StorageUtil.selectUserInfo(), StorageUtil.selectDistance()]);
+  return { info: readRecord(info), community: readRecord(community) };
+}
+
+/** Whether a user record carries the identity that real-name verification gives. */
+export function hasUnionId(user: Rec | null | undefined): boolean {
+  const id: unknown = user?.unionId;
+  return id !== undefined && id !== null && id !== '';
+}
+
+/** A value as query text; missing values as the empty text. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Hook = { navigate(name: string, params?: object): void };
+
+// Notice times read as the compound's own clock.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+const CUIHU = JSON.stringify({
+  distance: '',
+  id: 13,
+  code: 'C3',
+  latitude: '',
+  longitude: '',
+  name: '翠湖苑',
+});
+
+/** Starts the app past its consent and start-up prompts, with these stored values. */
+async function boot(page: Page, stored: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    (seed) => {
+      if (window.top !== window) return;
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    { ShowApp: false, PopDate: Date.now(), ...stored },
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel);
+}
+
+async function open(page: Page, name: string, params?: object) {
+  await page.evaluate(
+    ([n, p]) => (window as unknown as { __mirvel: Hook }).__mirvel.navigate(n as string, p as object),
+    [name, params] as const,
+  );
+}
+
+const item = (page: Page, i: number) => page.getByTestId(`notice.list.item.${i}`);
+
+test('the notice list pages to the end, and a row opens its notice', async ({ page }) => {
+  await boot(page, { selectDistance: CUIHU });
+  await open(page, 'NoticeList');
+  await expect(page.getByRole('heading', { name: '社区公告' })).toBeVisible();
+  await expect(item(page, 0)).toContainText('关于小区二期道路维修的通知');
+  await expect(page.getByText('2024-06-08 08:15')).toBeVisible();
+  await expect(item(page, 9)).toBeAttached();
+  await expect(page.getByTestId('notice.list.footer')).toHaveText('加载中...');
+  await page.screenshot({ path: '/tmp/notice-list.png' });
+
+  // Scrolling to the end brings page 2 below page 1, and then the end of the list.
+  await item(page, 9).scrollIntoViewIfNeeded();
+  await page.getByTestId('notice.list.footer').scrollIntoViewIfNeeded();
+  await expect(item(page, 11)).toContainText('欢迎入住翠湖苑');
+  await expect(page.getByTestId('notice.list.footer')).toHaveText('已经到底了~');
+  await page.getByTestId('notice.list.footer').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/notice-list-end.png' });
+
+  await item(page, 11).click();
+  await expect(page.getByTestId('notice.detail.title')).toHaveText('欢迎入住翠湖苑');
+  await expect(page.getByText('发布小区: 翠湖苑')).toBeVisible();
+});
+
+test('the detail shows the notice with its picture', async ({ page }) => {
+  await boot(page, { selectDistance: CUIHU });
+  await open(page, 'NoticeList');
+  await item(page, 0).click();
+  await expect(page.getByTestId('notice.detail.title')).toHaveText('关于小区二期道路维修的通知');
+  await expect(page.getByText('发布小区: 翠湖苑')).toBeVisible();
+  await expect(page.getByTestId('notice.detail.date')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  const picture = page.getByTestId('notice.detail.picture.0');
+  await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  await page.screenshot({ path: '/tmp/notice-detail.png' });
+
+  // The list's header stays mounted under the detail's.
+  await page.getByTestId('header.back').last().click();
+  await expect(item(page, 0)).toBeVisible();
+});
+
+test('a community without notices shows the empty box', async ({ page }) => {
+  await boot(page, { selectDistance: JSON.stringify({ id: 99, code: 'Z9', name: '无公告小区' }) });
+  await open(page, 'NoticeList');
+  await expect(page.getByTestId('notice.list.empty')).toBeVisible();
+  await expect(page.getByTestId('notice.list.empty').getByText('暂无公告信息！')).toBeVisible();
+  await expect(page.getByTestId('notice.list.footer')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/notice-empty.png' });
+});
+
+test('the home ticker shows one title at a time, 5 s each; its title and icon open the notice screens', async ({
+  page,
+}) => {
+  await boot(page, { selectDistance: CUIHU });
+  const frame = page.getByTestId('home.notice.marquee');
+  const row = (i: number) => page.getByTestId(`home.notice.item.${i}`);
+  /** Which row sits in the one-row frame now. */
+  const inView = async () => {
+    const f = await frame.boundingBox();
+    for (let i = 0; i < 5; i++) {
+      const r = await row(i).boundingBox();
+      if (f && r && Math.abs(r.y - f.y) < 2) return i;
+    }
+    return -1;
+  };
+
+  await expect(row(0)).toContainText('关于小区二期道路维修的通知');
+  await expect.poll(inView).toBe(0);
+  const started = Date.now();
+  const box = await frame.boundingBox();
+  const rowBox = await row(0).boundingBox();
+  expect(box!.height).toBeCloseTo(rowBox!.height, 0);
+  await page.getByTestId('home.notice.ticker').screenshot({ path: '/tmp/notice-ticker.png' });
+
+  await expect.poll(inView, { timeout: 8000 }).toBe(1);
+  expect(Date.now() - started).toBeGreaterThan(4000);
+  await page.screenshot({ path: '/tmp/notice-home.png' });
+
+  await row(1).click();
+  await expect(page.getByTestId('notice.detail.title')).toHaveText('端午节社区包粽子活动报名');
+  await page.getByTestId('header.back').last().click();
+  await page.getByTestId('home.notice.icon').click();
+  await expect(item(page, 0)).toContainText('关于小区二期道路维修的通知');
+});

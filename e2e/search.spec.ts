@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Hook = { navigate(name: string, params?: object): void };
+
+const SHOP_USER = JSON.stringify({ customerId: 'c1001', customerName: '张晓' });
+// A signed-in resident of 翠竹苑 who has agreed to the privacy terms.
+const MEMBER: Record<string, unknown> = {
+  ShowApp: false,
+  isYouKe: false,
+  token: 'tok-1001-resident',
+  userInfo: JSON.stringify({
+    token: 'tok-1001-resident',
+    user: { id: 1001, phone: '13800000001', unionId: '', communityId: 11, communityName: '翠竹苑' },
+    shopToken: 'shop-1001-member',
+    shopUser: SHOP_USER,
+  }),
+  shopToken: JSON.stringify('shop-1001-member'),
+  shopUser: SHOP_USER,
+  selectDistance: JSON.stringify({
+    id: 11,
+    code: 'A1',
+    name: '翠竹苑',
+    distance: '',
+    latitude: '',
+    longitude: '',
+  }),
+};
+
+const shots = process.env.E2E_SHOTS ?? '';
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Starts the app with these stored values (only on the first load) and waits for the tab bar. */
+async function boot(page: Page, stored: Record<string, unknown>) {
+  await page.addInitScript((seed) => {
+    if (window.top !== window || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
+  }, stored);
+  await page.goto('/');
+  await ready(page);
+}
+
+async function ready(page: Page) {
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel);
+}
+
+async function open(page: Page, name: string, params?: object) {
+  await page.evaluate(
+    ([n, p]) => (window as unknown as { __mirvel: Hook }).__mirvel.navigate(n as string, p as object),
+    [name, params] as const,
+  );
+}
+
+test.beforeEach(async ({ request, context }) => {
+  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
+  await context.grantPermissions(['notifications']);
+});
+
+test('a keyword finds services and goods, and the history keeps it over a reload', async ({ page }) => {
+  await boot(page, MEMBER);
+  await open(page, 'Search');
+  const box = page.getByTestId('home.search.input');
+  await expect(box).toBeFocused();
+  await expect(page.getByTestId('home.search.history')).toHaveCount(0);
+  // The full stop vanishes as it is typed.
+  await box.pressSequentially('物.业');
+  await expect(box).toHaveValue('物业');
+  await shot(page, 'search-typed');
+  await box.press('Enter');
+
+  const rows = page.getByTestId('home.services.name');
+  await expect(rows).toHaveText(['物业维修', '物业缴费', '物业客服热线']);
+  await expect(page.getByTestId('home.services.footer')).toHaveText('已经到底了~');
+  await shot(page, 'results-services');
+
+  await page.getByTestId('home.searchLists.tab.1').click();
+  await expect(page.getByTestId('home.searchLists.goods.name')).toHaveText(['物业优选 家居清洁套装']);
+  await expect(page.getByText('￥39.9')).toBeVisible();
+  await shot(page, 'results-goods');
+
+  await page.getByTestId('home.searchLists.cancel').click();
+  await expect(page.getByTestId('home.search.history.chip.0')).toHaveText('物业');
+  await page.reload();
+  await ready(page);
+  await open(page, 'Search');
+  await expect(page.getByTestId('home.search.history.chip.0')).toHaveText('物业');
+  await shot(page, 'search-history');
+});
+
+test('the information articles open with their titles', async ({ page }) => {
+  await boot(page, MEMBER);
+  await open(page, 'FraudPre');
+  await expect(page.getByText('预防诈骗', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home.article.FraudPre.picture')).toHaveCount(2);
+  await shot(page, 'article-fraud');
+  if (!shots) return;
+  for (const [name, params, file] of [
+    ['Tax', undefined, 'article-tax'],
+    ['CreditCard', undefined, 'article-credit'],
+    ['BankingDetail', { type: 'left' }, 'banking-left'],
+    ['BankingDetail', { type: 'top' }, 'banking-top'],
+    ['BankingDetail', { type: 'bottom' }, 'banking-bottom'],
+    ['ASC', undefined, 'all-services'],
+  ] as const) {
+    await open(page, name, params);
+    await page.waitForTimeout(600);
+    await shot(page, file);
+  }
+});
