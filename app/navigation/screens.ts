@@ -11,6 +11,9 @@ import { ASC } from '../pages/home/ASC';
 import { BankingDetail } from '../pages/home/BankingDetail';
 import { CreditCard } from '../pages/home/CreditCard';
 import { FraudPre } from '../pages/home/FraudPre';
+import { Message } from '../pages/home/Message';
+import { MessageList } from '../pages/home/MessageList';
+import { MsgDeatil } from '../pages/home/MsgDeatil';
 import { NoticeDetail } from '../pages/home/NoticeDetail';
 import { NoticeList } from '../pages/home/NoticeList';
 import { Search } from '../pages/home/Search';
@@ -36,6 +39,9 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   Tax,
   CreditCard,
   BankingDetail,
+  Message,
+  MessageList,
+  MsgDeatil,
 };
 
 const tabTitles: Record<TabRoute, string> = {
