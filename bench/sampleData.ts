@@ -3,23 +3,13 @@
 // seed gives the same record in every engine.
 
 import { utf8Encode } from '../app/services/CryptoUtil';
+import { seededRandom } from '../test/seededRandom';
 
 export type Reply = {
   code: number;
   msg: string;
   data: { total: number; pageNum: number; pageSize: number; list: Record<string, unknown>[] };
 };
-
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const TITLES = [
   '关于小区二次供水设施清洗的通知',
@@ -104,7 +94,7 @@ function message(rnd: () => number, id: number): Record<string, unknown> {
  * added until the size is reached, so the last row overshoots a little.
  */
 export function sampleReply(targetBytes: number, seed = 1): Reply {
-  const rnd = prng(seed);
+  const rnd = seededRandom(seed);
   const reply: Reply = { code: 200, msg: '成功', data: { total: 0, pageNum: 1, pageSize: 0, list: [] } };
   const { list } = reply.data;
   let size = jsonBytes(reply);

@@ -52,12 +52,13 @@ test('a POST answered 502 opens NoInternet, and "再试一次" goes back', async
   await expect(page.getByTestId('placeholder.AboutUs')).toBeVisible();
 
   const scripted = await request.post(`${origin}/__control`, {
-    data: { path: 'notice/findTopN', httpStatus: 502 },
+    // A path nothing on the home tab asks by itself, so the scripted reply is ours.
+    data: { path: 'notice/findDetail', httpStatus: 502 },
   });
   expect(scripted.ok()).toBe(true);
   const result = await page.evaluate(
-    (url) => (window as unknown as { __mirvel: Hook }).__mirvel.post(url, { communityCode: 'A1' }),
-    `${origin}/api/notice/findTopN`,
+    (url) => (window as unknown as { __mirvel: Hook }).__mirvel.post(url, { id: 301 }),
+    `${origin}/api/notice/findDetail`,
   );
   expect(result).toEqual({ error: '网络不给力，请稍后再试！' });
   await expect(page.getByTestId('noInternet')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-type Hook = { navigate(name: string, params?: object): void };
+import { appReady, openScreen, seedStorage } from './seed';
 
 // Notice times read as the compound's own clock.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -16,30 +16,16 @@ const CUIHU = JSON.stringify({
 
 /** Starts the app past its consent and start-up prompts, with these stored values. */
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    (seed) => {
-      if (window.top !== window) return;
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
-    },
-    { ShowApp: false, PopDate: Date.now(), ...stored },
-  );
+  await seedStorage(page, stored);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel);
-}
-
-async function open(page: Page, name: string, params?: object) {
-  await page.evaluate(
-    ([n, p]) => (window as unknown as { __mirvel: Hook }).__mirvel.navigate(n as string, p as object),
-    [name, params] as const,
-  );
+  await appReady(page);
 }
 
 const item = (page: Page, i: number) => page.getByTestId(`notice.list.item.${i}`);
 
 test('the notice list pages to the end, and a row opens its notice', async ({ page }) => {
   await boot(page, { selectDistance: CUIHU });
-  await open(page, 'NoticeList');
+  await openScreen(page, 'NoticeList');
   await expect(page.getByRole('heading', { name: '社区公告' })).toBeVisible();
   await expect(item(page, 0)).toContainText('关于小区二期道路维修的通知');
   await expect(page.getByText('2024-06-08 08:15')).toBeVisible();
@@ -62,7 +48,7 @@ test('the notice list pages to the end, and a row opens its notice', async ({ pa
 
 test('the detail shows the notice with its picture', async ({ page }) => {
   await boot(page, { selectDistance: CUIHU });
-  await open(page, 'NoticeList');
+  await openScreen(page, 'NoticeList');
   await item(page, 0).click();
   await expect(page.getByTestId('notice.detail.title')).toHaveText('关于小区二期道路维修的通知');
   await expect(page.getByText('发布小区: 翠湖苑')).toBeVisible();
@@ -78,7 +64,7 @@ test('the detail shows the notice with its picture', async ({ page }) => {
 
 test('a community without notices shows the empty box', async ({ page }) => {
   await boot(page, { selectDistance: JSON.stringify({ id: 99, code: 'Z9', name: '无公告小区' }) });
-  await open(page, 'NoticeList');
+  await openScreen(page, 'NoticeList');
   await expect(page.getByTestId('notice.list.empty')).toBeVisible();
   await expect(page.getByTestId('notice.list.empty').getByText('暂无公告信息！')).toBeVisible();
   await expect(page.getByTestId('notice.list.footer')).toHaveCount(0);

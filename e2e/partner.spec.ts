@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedStorage } from './seed';
+
 const MEMBER = { isYouKe: false, userInfo: { id: 1001, phone: '13800000001' } };
 
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    (seed) => {
-      if (window.top !== window) return;
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
-    },
-    { ShowApp: false, PopDate: Date.now(), ...stored },
-  );
+  await seedStorage(page, stored);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }

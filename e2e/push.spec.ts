@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { appReady, seedStorage } from './seed';
+
 type Hook = {
   navigate(name: string, params?: object): void;
   push(message: { title?: string; extras?: Record<string, unknown> }, kind: 'arrived' | 'opened'): void;
@@ -7,16 +9,9 @@ type Hook = {
 
 /** A later start (consent given) with these stored values, on the tab bar. */
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    (seed) => {
-      if (window.top !== window) return;
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
-    },
-    { ShowApp: false, PopDate: Date.now(), ...stored },
-  );
+  await seedStorage(page, stored);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel);
+  await appReady(page);
   return new URL(page.url()).origin;
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-type Hook = { navigate(name: string, params?: object): void };
+import { appReady, openScreen } from './seed';
 
 const SHOP_USER = JSON.stringify({ customerId: 'c1001', customerName: '张晓' });
 // A signed-in resident of 翠竹苑 who has agreed to the privacy terms.
@@ -40,19 +40,7 @@ async function boot(page: Page, stored: Record<string, unknown>) {
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
   }, stored);
   await page.goto('/');
-  await ready(page);
-}
-
-async function ready(page: Page) {
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel);
-}
-
-async function open(page: Page, name: string, params?: object) {
-  await page.evaluate(
-    ([n, p]) => (window as unknown as { __mirvel: Hook }).__mirvel.navigate(n as string, p as object),
-    [name, params] as const,
-  );
+  await appReady(page);
 }
 
 test.beforeEach(async ({ request, context }) => {
@@ -62,7 +50,7 @@ test.beforeEach(async ({ request, context }) => {
 
 test('a keyword finds services and goods, and the history keeps it over a reload', async ({ page }) => {
   await boot(page, MEMBER);
-  await open(page, 'Search');
+  await openScreen(page, 'Search');
   const box = page.getByTestId('home.search.input');
   await expect(box).toBeFocused();
   await expect(page.getByTestId('home.search.history')).toHaveCount(0);
@@ -85,15 +73,15 @@ test('a keyword finds services and goods, and the history keeps it over a reload
   await page.getByTestId('home.searchLists.cancel').click();
   await expect(page.getByTestId('home.search.history.chip.0')).toHaveText('物业');
   await page.reload();
-  await ready(page);
-  await open(page, 'Search');
+  await appReady(page);
+  await openScreen(page, 'Search');
   await expect(page.getByTestId('home.search.history.chip.0')).toHaveText('物业');
   await shot(page, 'search-history');
 });
 
 test('the information articles open with their titles', async ({ page }) => {
   await boot(page, MEMBER);
-  await open(page, 'FraudPre');
+  await openScreen(page, 'FraudPre');
   await expect(page.getByText('预防诈骗', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home.article.FraudPre.picture')).toHaveCount(2);
   await shot(page, 'article-fraud');
@@ -106,7 +94,7 @@ test('the information articles open with their titles', async ({ page }) => {
     ['BankingDetail', { type: 'bottom' }, 'banking-bottom'],
     ['ASC', undefined, 'all-services'],
   ] as const) {
-    await open(page, name, params);
+    await openScreen(page, name, params);
     await page.waitForTimeout(600);
     await shot(page, file);
   }

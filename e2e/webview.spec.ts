@@ -1,30 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedStorage } from './seed';
-
-type Hook = { navigate(name: string, params?: object): void };
+import { appReady, openScreen, seedStorage } from './seed';
 
 /** Starts the app with these stored values and waits for the tab bar. */
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
   await seedStorage(page, stored);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel);
+  await appReady(page);
   return new URL(page.url()).origin;
-}
-
-async function open(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ([n, p]) => (window as unknown as { __mirvel: Hook }).__mirvel.navigate(n as string, p as object),
-    [name, params] as const,
-  );
 }
 
 const MEMBER = { isYouKe: false, userInfo: { id: 1001, phone: '13800000001' } };
 
 test('WebViewOther shows the stand-in page, and nothing from a look-alike host', async ({ page }) => {
   const origin = await boot(page);
-  await open(page, 'WebViewOther', { url: `${origin}/partner/pages/advert?id=3` });
+  await openScreen(page, 'WebViewOther', { url: `${origin}/partner/pages/advert?id=3` });
   const frame = page.frameLocator('[data-testid="webview.other.frame"]');
   await expect(frame.locator('#title')).toHaveText('Partner services');
   await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
@@ -32,14 +22,14 @@ test('WebViewOther shows the stand-in page, and nothing from a look-alike host',
   await page.getByTestId('header.back').click();
   await expect(page.locator('[data-testid="webview.other.frame"]')).toHaveCount(0);
   const lookAlike = origin.replace('127.0.0.1', '127.0.0.1.evil.test');
-  await open(page, 'WebViewOther', { url: `${lookAlike}/partner/pages/advert` });
+  await openScreen(page, 'WebViewOther', { url: `${lookAlike}/partner/pages/advert` });
   await expect(page.getByTestId('webview.other.empty')).toBeVisible();
   await expect(page.locator('[data-testid="webview.other.frame"]')).toHaveCount(0);
 });
 
 test('WmWebView steps back through the shop page history, then closes', async ({ page }) => {
   const origin = await boot(page, MEMBER);
-  await open(page, 'WmWebView', {
+  await openScreen(page, 'WmWebView', {
     url: `${origin}/wanmi/mobile/pages/package-B/goods/goods-details/index?skuId=1&qmrt=true`,
   });
   const frame = page.frameLocator('[data-testid="webview.wm.frame"]');
@@ -61,7 +51,7 @@ test('WmWebView steps back through the shop page history, then closes', async ({
 
 test('DWWebView: the partner page’s "goback" returns to the tabs', async ({ page }) => {
   const origin = await boot(page, MEMBER);
-  await open(page, 'DWWebView', { url: `${origin}/partner/pages/home?channel=vmtq&top=1` });
+  await openScreen(page, 'DWWebView', { url: `${origin}/partner/pages/home?channel=vmtq&top=1` });
   const frame = page.frameLocator('[data-testid="webview.dw.frame"]');
   await expect(frame.locator('#title')).toHaveText('Partner services');
   // The partner sheet went into the page with the history hook.

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, createHash } from 'crypto';
 import { TextDecoder } from 'util';
 
+import { seededRandom } from '../../test/seededRandom';
 import {
   BAD_DATA_FORMAT,
   BAD_KEY,
@@ -33,18 +34,6 @@ function nodeEncrypt(plain: string | Buffer, key: string): string {
 function nodeDecrypt(cipherText: string, key: string): string {
   const d = createDecipheriv(algo(key), Buffer.from(key, 'utf8'), null);
   return Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
-}
-
-// Small deterministic generator so failures can be reproduced.
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 describe('encryptaes', () => {
@@ -141,7 +130,7 @@ describe('random keys and lengths', () => {
   // Lengths around the 16-byte blocks, the 3-byte Base64 groups and the
   // 12-byte word stride of the Base64 coder.
   const lengths = [0, 1, 2, 3, 11, 12, 13, 15, 16, 17, 23, 24, 25, 47, 48, 49, 95, 96, 97, 1000, 4099];
-  const rnd = prng(31);
+  const rnd = seededRandom(31);
   const pieces = ['a', 'Z', '9', '"', '}', ' ', 'é', '中', '～', '🏠'];
   const cases = [16, 24, 32].flatMap((keyLength) =>
     lengths.map((length) => {
@@ -230,7 +219,7 @@ describe('UTF-8 and Base64 helpers', () => {
   });
 
   it('agrees with Node on random bytes, valid or not', () => {
-    const rnd = prng(7);
+    const rnd = seededRandom(7);
     const mismatches: number[][] = [];
     for (let round = 0; round < 5000; round++) {
       const len = Math.floor(rnd() * 12);
@@ -261,7 +250,7 @@ describe('UTF-8 and Base64 helpers', () => {
   });
 
   it('writes and reads Base64 like Node for every tail length', () => {
-    const rnd = prng(11);
+    const rnd = seededRandom(11);
     for (let len = 0; len < 70; len++) {
       const bytes = Uint8Array.from({ length: len }, () => Math.floor(rnd() * 256));
       const b64 = Buffer.from(bytes).toString('base64');
@@ -271,7 +260,7 @@ describe('UTF-8 and Base64 helpers', () => {
   });
 
   it('writes Base64 like Node from views at any offset', () => {
-    const rnd = prng(13);
+    const rnd = seededRandom(13);
     const backing = Uint8Array.from({ length: 4200 }, () => Math.floor(rnd() * 256));
     for (const offset of [0, 1, 2, 3, 4, 5]) {
       for (const len of [11, 12, 13, 24, 35, 36, 37, 4099]) {

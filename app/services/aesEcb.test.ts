@@ -1,5 +1,6 @@
 import { createCipheriv } from 'crypto';
 
+import { seededRandom } from '../../test/seededRandom';
 import {
   BAD_CIPHER_LENGTH,
   BAD_KEY_LENGTH,
@@ -8,18 +9,6 @@ import {
   aesEcbEncrypt,
   expandKey,
 } from './aesEcb';
-
-// Small deterministic generator so failures can be reproduced.
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function bytes(rnd: () => number, length: number): Uint8Array {
   return Uint8Array.from({ length }, () => Math.floor(rnd() * 256));
@@ -38,14 +27,14 @@ function nodeEncrypt(key: Uint8Array, plain: Uint8Array, pad = true): Uint8Array
 describe('AES-ECB against Node', () => {
   // Every key size with the lengths around block edges, then random ones.
   const edges = [0, 1, 15, 16, 17, 31, 32, 33, 255, 4103];
-  const rnd = prng(2024);
+  const rnd = seededRandom(2024);
   const table = [16, 24, 32].flatMap((keyLength) => [
     ...edges.map((length) => [keyLength, length] as const),
     ...Array.from({ length: 6 }, () => [keyLength, Math.floor(rnd() * 3000)] as const),
   ]);
 
   it.each(table)('AES-%i over %i bytes: same cipher text, and back', (keyLength, length) => {
-    const r = prng(keyLength * 100003 + length);
+    const r = seededRandom(keyLength * 100003 + length);
     const key = bytes(r, keyLength);
     const plain = bytes(r, length);
     const want = nodeEncrypt(key, plain);
@@ -71,7 +60,7 @@ describe('AES-ECB against Node', () => {
   });
 
   it('reads unaligned views and leaves its input as it was', () => {
-    const r = prng(5);
+    const r = seededRandom(5);
     const key = bytes(r, 16);
     const backing = bytes(r, 1000);
     const plain = backing.subarray(3, 3 + 333);

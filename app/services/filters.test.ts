@@ -1,3 +1,4 @@
+import { seededRandom } from '../../test/seededRandom';
 import {
   filterFreeText,
   filterPasswordText,
@@ -177,18 +178,6 @@ describe('field chains', () => {
     expect(filterPasswordText(input)).toBe(password);
   });
 
-  // Small deterministic generator so a failing sample can be reproduced.
-  function prng(seed: number): () => number {
-    let s = seed >>> 0;
-    return () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = s;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   // Random UTF-16 units (lone and paired surrogates included) mixed with characters near the rules.
   const pool = [
     ...'aZ09 .,!?￥¥€é\t\n\r\u3000\u00a0\u2003\ufeff\ufe0f\u20e3【】，。中ひ한Я',
@@ -197,7 +186,7 @@ describe('field chains', () => {
     '\ud800',
     '\udfff',
   ];
-  const rnd = prng(42);
+  const rnd = seededRandom(42);
   const samples = Array.from({ length: 300 }, () =>
     Array.from({ length: Math.floor(rnd() * 24) }, () =>
       rnd() < 0.3 ? String.fromCharCode(Math.floor(rnd() * 0x10000)) : pool[Math.floor(rnd() * pool.length)],

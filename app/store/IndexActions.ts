@@ -16,6 +16,7 @@ import {
 import { Toast } from '../services/Overlay';
 import { shopPostAsync, type ShopReply } from '../services/ShopHttpUtil';
 import { StorageUtil } from '../services/StorageUtil';
+import { isRecord, readRecord, signedInUser } from '../services/storedRecords';
 import { ActionTypes } from './ActionTypes';
 import type { RequestThunk, StoreAction } from './makeStore';
 import { requestThunk, rowsOf, storeData } from './requestThunk';
@@ -117,21 +118,6 @@ export const getSelectDistance = (url: string, params: Params): RequestThunk<Api
 
 const HOUSE_FIELDS = ['communityCode', 'communityId', 'communityName', 'houseId', 'status'] as const;
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A stored JSON text of a record, parsed; null when missing or unreadable. */
-function parseRecordText(stored: unknown): Record<string, any> | null {
-  if (typeof stored !== 'string' || stored === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Rewrites the community fields of the stored user from a default-house reply. A success without
  * a house blanks them; a reply that is no success says nothing about the house, so the record
@@ -141,7 +127,7 @@ async function rewriteDefaultHouse(reply: ApiReply): Promise<void> {
   if (!isSuccess(reply.success)) return;
   const house: unknown = reply.data;
   if (house !== null && house !== undefined && !isRecord(house)) return;
-  const info = parseRecordText(await StorageUtil.selectUserInfo());
+  const info = readRecord(await StorageUtil.selectUserInfo());
   if (!info || !isRecord(info.user)) return;
   const user: Record<string, unknown> = { ...info.user };
   for (const f of HOUSE_FIELDS) user[f] = isRecord(house) ? house[f] : '';
@@ -206,9 +192,9 @@ export const burying = (url: string, params: BuryingEvent): RequestThunk<ApiRepl
 
 /** The event for the signed-in user (phone 0 for a guest) in the stored community (or null). */
 export async function buryingEvent(type: number | '', value: number): Promise<BuryingEvent> {
-  const info = parseRecordText(await StorageUtil.selectUserInfo());
-  const community = parseRecordText(await StorageUtil.selectDistance());
-  const phone: unknown = info && isRecord(info.user) ? info.user.phone : undefined;
+  const user = signedInUser(await StorageUtil.selectUserInfo());
+  const community = readRecord(await StorageUtil.selectDistance());
+  const phone: unknown = user?.phone;
   return {
     type,
     value,

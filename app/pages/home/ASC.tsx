@@ -14,7 +14,7 @@ import { dp, scaleFont } from '../../services/scaleFont';
 import { useAppDispatch } from '../../store/hooks';
 import { getMegaDataH5 } from '../../store/IndexActions';
 import { getInformation } from '../../store/MineActions';
-import { hasUnionId, isRecord, readLoginAndCommunity, textOf, type Rec } from './storedRecords';
+import { hasUnionId, isRecord, readLoginAndCommunity, textOf, type Rec } from '../../services/storedRecords';
 
 export type ServiceApp = { name?: string; imgUrl?: string; router?: string };
 export type ServiceGroup = { title?: string; applications?: ServiceApp[] };

@@ -10,10 +10,11 @@ import { CommonUtil } from '../../services/CommonUtil';
 import { messageOf } from '../../services/HttpUtil';
 import { Toast } from '../../services/Overlay';
 import { dp } from '../../services/scaleFont';
+import { isRecord, readLoginAndCommunity } from '../../services/storedRecords';
 import { findeActiveList, saveActiveList } from '../../store/ActivityActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CardRef, CommunityActivityHandle } from './cardHandles';
-import { isRecord, readLoginAndCommunity } from './storedRecords';
+import { cardHeader, MoreLink } from './cardParts';
 
 type Props = { communityRef?: CardRef<CommunityActivityHandle> };
 
@@ -32,7 +33,6 @@ export const ACTIVITY_READ_DELAY_MS = 200;
 const defaultBanner = require('../../images/communityActivity/c_banner.png');
 const notStartedBadge = require('../../images/communityActivity/c_icon1.png');
 const underWayBadge = require('../../images/communityActivity/c_icon2.png');
-const rightArrow = require('../../images/communityActivity/right.png');
 
 /** The badge over a banner: 0 its own, 1, 2 and 4 a shared one, anything else none. */
 export function statusBadge(status: unknown): ImageSourcePropType | null {
@@ -117,18 +117,9 @@ export function CommunityActivityCard({ communityRef }: Props) {
   return (
     <View style={styles.card} testID="home.activity.card">
       <View style={styles.header}>
-        <Text style={styles.title}>社区活动</Text>
+        <Text style={cardHeader.title}>社区活动</Text>
         {list.length > 1 ? (
-          <Pressable
-            style={styles.link}
-            onPress={() => navigation.navigate('ActiveList')}
-            accessibilityRole="button"
-            hitSlop={dp(12)}
-            testID="home.activity.more"
-          >
-            <Text style={styles.linkText}>更多</Text>
-            <Image source={rightArrow} style={styles.arrow} />
-          </Pressable>
+          <MoreLink onPress={() => navigation.navigate('ActiveList')} testID="home.activity.more" />
         ) : null}
       </View>
       <ScrollView
@@ -200,16 +191,10 @@ const styles = StyleSheet.create({
     borderRadius: dp(16),
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...cardHeader.row,
     paddingTop: dp(22),
     paddingBottom: dp(16),
   },
-  title: { fontSize: dp(30), fontWeight: 'bold', color: '#222222' },
-  link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: dp(22), color: '#666666' },
-  arrow: { width: dp(20), height: dp(20), marginLeft: dp(4) },
   row: { paddingBottom: dp(12) },
   apart: { marginLeft: dp(15) },
   banner: { borderRadius: dp(12) },

@@ -1,17 +1,18 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { ApiConfig } from '../../services/ApiConfig';
 import { CommonUtil } from '../../services/CommonUtil';
 import { isSuccess } from '../../services/HttpUtil';
 import { dp } from '../../services/scaleFont';
+import { hasUnionId, isRecord, readLoginAndCommunity, type Rec } from '../../services/storedRecords';
 import { useAppDispatch } from '../../store/hooks';
 import { getMedicalCriticalUrlInfo, sendBurying } from '../../store/IndexActions';
 import { getInformation } from '../../store/MineActions';
 import type { CardRef, GovServicesHandle } from './cardHandles';
-import { hasUnionId, isRecord, readLoginAndCommunity, type Rec } from './storedRecords';
+import { cardHeader, MoreLink } from './cardParts';
 
 type Props = { govModelRef?: CardRef<GovServicesHandle> };
 
@@ -25,8 +26,6 @@ export const GOV_SERVICE_PICTURES: ReadonlyMap<string, ImageSourcePropType> = ne
   ['食安江北', require('../../images/Index/gov_3.png')],
   ['阳光厨房', require('../../images/Index/gov_4.png')],
 ]);
-
-const rightArrow = require('../../images/communityActivity/right.png');
 
 /** The kept services of a reply's `data`, in reply order (a name listed twice shows twice). */
 export function keptServices(data: unknown): GovServiceItem[] {
@@ -135,17 +134,8 @@ export function GovServicesCard({ govModelRef }: Props) {
   return (
     <View style={styles.card} testID="home.gov.card">
       <View style={styles.header}>
-        <Text style={styles.title}>政务服务</Text>
-        <Pressable
-          style={styles.link}
-          onPress={toMory}
-          accessibilityRole="button"
-          hitSlop={dp(12)}
-          testID="home.gov.more"
-        >
-          <Text style={styles.linkText}>更多</Text>
-          <Image source={rightArrow} style={styles.arrow} />
-        </Pressable>
+        <Text style={cardHeader.title}>政务服务</Text>
+        <MoreLink onPress={toMory} testID="home.gov.more" />
       </View>
       <View style={styles.tiles}>
         {list.map((item, i) => (
@@ -190,16 +180,10 @@ const styles = StyleSheet.create({
     borderRadius: dp(16),
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...cardHeader.row,
     paddingTop: dp(22),
     paddingBottom: dp(16),
   },
-  title: { fontSize: dp(30), fontWeight: 'bold', color: '#222222' },
-  link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: dp(22), color: '#666666' },
-  arrow: { width: dp(20), height: dp(20), marginLeft: dp(4) },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, marginBottom: dp(16) },
   secondInRow: { marginLeft: TILE_GAP },

@@ -11,6 +11,7 @@ import { CommonUtil } from '../../services/CommonUtil';
 import { encrypt } from '../../services/CryptoUtil';
 import { dp } from '../../services/scaleFont';
 import { StorageUtil } from '../../services/StorageUtil';
+import { readRecord } from '../../services/storedRecords';
 import { PARTNER_HOME_SCRIPT } from './partnerHomeScript';
 
 /** The view's height until the page reports its own, in layout units. */
@@ -18,19 +19,6 @@ export const PARTNER_DEFAULT_HEIGHT = 820;
 export const NOT_FOUND_TITLE = '404 Not Found';
 /** Partner pages that always open full screen. */
 export const FULL_SCREEN_MARK = 'newh5';
-
-type Rec = Record<string, unknown>;
-
-function readRecord(stored: unknown): Rec | null {
-  if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) return stored as Rec;
-  if (typeof stored !== 'string' || stored === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Rec) : null;
-  } catch {
-    return null;
-  }
-}
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

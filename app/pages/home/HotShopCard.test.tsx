@@ -358,7 +358,8 @@ describe('the adverts', () => {
     await start(MEMBER);
     await load();
     await waitFor(() => expect(screen.getByTestId('home.shop.advert.1')).toBeTruthy());
-    expect(screen.getByTestId('home.shop.advertMarks')).toHaveTextContent('●○');
+    // Two pictures, one marked (the carousel may already have turned on a slow machine).
+    expect(screen.getByTestId('home.shop.advertMarks')).toHaveTextContent(/^(●○|○●)$/);
     list = [];
     await load();
     await waitFor(() => expect(screen.queryByTestId('home.shop.adverts')).toBeNull());

@@ -23,12 +23,13 @@ import { Toast } from '../../services/Overlay';
 import { dp } from '../../services/scaleFont';
 import { SHOP_OK, type ShopReply } from '../../services/ShopHttpUtil';
 import { StorageUtil } from '../../services/StorageUtil';
+import { isRecord, readRecord, type Rec } from '../../services/storedRecords';
 import { useAppDispatch } from '../../store/hooks';
 import { advertising, getSearchShopListLoginOut, getShopList } from '../../store/IndexActions';
 import type { CardRef, HotShopHandle } from './cardHandles';
+import { cardHeader, rightArrow } from './cardParts';
 
 const hotBg = require('../../images/Index/hot_bg.png');
-const rightArrow = require('../../images/communityActivity/right.png');
 
 /** One good of the flash-sale reply. */
 export type FlashSaleGoods = {
@@ -46,20 +47,6 @@ export type FlashSaleQuery = {
 export const FLASH_LIST_WIDGET = '@wanmi/wechat-flashlist';
 const CARD_READ_DELAY_MS = 200;
 const ADVERT_TURN_MS = 3000;
-
-type Rec = Record<string, any>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readRecord(stored: unknown): Rec | null {
-  if (isRecord(stored)) return stored;
-  if (typeof stored !== 'string' || stored === '') return null;
-  try {
-    const v: unknown = JSON.parse(stored);
-    return isRecord(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 // ---- the flash-sale chain, as pure steps ----
 
@@ -338,10 +325,10 @@ export function HotShopCard({ hotShopRef }: Props) {
         resizeMode="stretch"
       >
         <Pressable style={styles.header} onPress={fsClick} testID="home.shop.flashSale">
-          <Text style={styles.title}>限时秒杀</Text>
-          <View style={styles.more}>
-            <Text style={styles.moreText}>更多</Text>
-            <Image source={rightArrow} style={styles.arrow} />
+          <Text style={cardHeader.title}>限时秒杀</Text>
+          <View style={cardHeader.link}>
+            <Text style={cardHeader.linkText}>更多</Text>
+            <Image source={rightArrow} style={cardHeader.arrow} />
           </View>
         </Pressable>
         {goods.length > 0 ? (
@@ -458,17 +445,11 @@ const styles = StyleSheet.create({
   left: { flex: 1, marginRight: dp(15), overflow: 'hidden' },
   rounded: { borderRadius: RADIUS },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...cardHeader.row,
     paddingHorizontal: dp(18),
     paddingTop: dp(16),
     paddingBottom: dp(10),
   },
-  title: { fontSize: dp(30), fontWeight: 'bold', color: '#222222' },
-  more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: dp(22), color: '#666666' },
-  arrow: { width: dp(20), height: dp(20), marginLeft: dp(4) },
   goodsRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: dp(8) },
   goodsPicture: { borderRadius: dp(8) },
   goodsName: { fontSize: dp(22), fontWeight: 'bold', color: '#222222', marginTop: dp(8) },

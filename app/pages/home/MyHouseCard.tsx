@@ -12,15 +12,16 @@ import {
 } from '../../services/HouseValuationModel';
 import { dp } from '../../services/scaleFont';
 import { StorageUtil } from '../../services/StorageUtil';
+import { isRecord, readRecord } from '../../services/storedRecords';
 import { findAllHouse } from '../../store/HouseActions';
 import { useAppDispatch } from '../../store/hooks';
 import { sendBurying } from '../../store/IndexActions';
 import type { CardRef, MyHouseHandle } from './cardHandles';
+import { cardHeader, rightArrow } from './cardParts';
 
 const noHousePicture = require('../../images/Index/NohouseMoney.png');
 const bodyBackground = require('../../images/Index/myhousemoneyBG.png');
 const housePicture = require('../../images/Index/testHouse.png');
-const rightArrow = require('../../images/communityActivity/right.png');
 
 /** The members of a house binding the card reads. */
 export type UserHouse = {
@@ -37,20 +38,6 @@ export type UserHouse = {
   houseArea?: number | string | null;
   [field: string]: unknown;
 };
-
-type Rec = Record<string, any>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readRecord(stored: unknown): Rec | null {
-  if (isRecord(stored)) return stored;
-  if (typeof stored !== 'string' || stored === '') return null;
-  try {
-    const v: unknown = JSON.parse(stored);
-    return isRecord(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 const sameText = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -157,11 +144,11 @@ export function MyHouseCard({ houseRef }: Props) {
   return (
     <View style={[styles.card, { width: bodyWidth }]} testID="home.house.card">
       <View style={styles.header}>
-        <Text style={styles.title}>我的房子</Text>
+        <Text style={cardHeader.title}>我的房子</Text>
         {shown.length > 0 ? (
-          <Pressable style={styles.link} onPress={propertyValua} testID="home.house.valuationLink">
-            <Text style={styles.linkText}>房产估值</Text>
-            <Image source={rightArrow} style={styles.arrow} />
+          <Pressable style={cardHeader.link} onPress={propertyValua} testID="home.house.valuationLink">
+            <Text style={cardHeader.linkText}>房产估值</Text>
+            <Image source={rightArrow} style={cardHeader.arrow} />
           </Pressable>
         ) : null}
       </View>
@@ -218,17 +205,11 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...cardHeader.row,
     paddingHorizontal: dp(24),
     paddingTop: dp(22),
     paddingBottom: dp(12),
   },
-  title: { fontSize: dp(30), fontWeight: 'bold', color: '#222222' },
-  link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: dp(22), color: '#666666' },
-  arrow: { width: dp(20), height: dp(20), marginLeft: dp(4) },
   empty: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getqkwelFare } from '../../store/IndexActions';
 import { ListFooterText, SearchEmpty, SearchTexts } from './searchWidgets';
 import { httpServiceList, servicesOf, type ServiceSearchItem } from './ServiceSearchActions';
-import { hasUnionId, isRecord, readLoginAndCommunity, textOf, type Rec } from './storedRecords';
+import { hasUnionId, isRecord, readLoginAndCommunity, textOf, type Rec } from '../../services/storedRecords';
 
 export type ServiceResultHandle = { _getPosts(): void };
 

@@ -1,6 +1,10 @@
 // Which community the home tab shows, and who is asked to load when it is settled. The plan is
 // pure; `getSelectDistance` carries it out through the screen's effects.
 import type { ApiReply } from '../../services/HttpUtil';
+import { isRecord, readRecord, signedInUser, type Rec } from '../../services/storedRecords';
+
+// The home screens take the stored-record readers from here.
+export { readRecord, signedInUser };
 
 /** The stored community (`selectDistance`): ids and coordinates as the server gave them. */
 export type SelectedCommunity = {
@@ -22,30 +26,6 @@ export type CardLoad = 'findTopN' | 'findeActiveList' | 'getInformation';
 
 const MEMBER_LOADS: readonly CardLoad[] = ['findTopN', 'findeActiveList', 'getInformation'];
 const GUEST_LOADS: readonly CardLoad[] = ['findTopN', 'findeActiveList'];
-
-type Rec = Record<string, any>;
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A stored JSON text of a record (or the record itself); null when missing or unreadable. */
-export function readRecord(stored: unknown): Rec | null {
-  if (isRecord(stored)) return stored;
-  if (typeof stored !== 'string' || stored === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The signed-in user's record of a stored `userInfo`, or null for a guest. */
-export function signedInUser(userInfo: unknown): Rec | null {
-  const info = readRecord(userInfo);
-  return info && isRecord(info.user) ? info.user : null;
-}
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -1,5 +1,6 @@
 // What the notice ticker, list and detail share: the record, its dates and the stored community.
 import { CommonUtil, parseDateText } from '../../services/CommonUtil';
+import { readRecord } from '../../services/storedRecords';
 
 export const NoticeTexts = { EMPTY: '暂无公告信息！' } as const;
 
@@ -31,16 +32,5 @@ export function noticeTime(value: unknown): string {
 
 /** The community stored under `selectDistance` (JSON text), or null when none is stored. */
 export function storedCommunity(stored: unknown): Record<string, any> | null {
-  let value: unknown = stored;
-  if (typeof stored === 'string') {
-    if (stored === '') return null;
-    try {
-      value = JSON.parse(stored);
-    } catch {
-      return null;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, any>)
-    : null;
+  return readRecord(stored);
 }

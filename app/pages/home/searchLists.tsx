@@ -34,7 +34,7 @@ import {
   type SearchTab,
 } from './searchWidgets';
 import { ServiceResultList, type ServiceResultHandle } from './ServiceResultList';
-import { textOf } from './storedRecords';
+import { textOf } from '../../services/storedRecords';
 
 const GOODS_PAGE = 'package-B/goods/goods-details/index?skuId=';
 

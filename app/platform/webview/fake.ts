@@ -3,14 +3,7 @@ import { View } from 'react-native';
 
 import type { WebViewHandle, WebViewPageState, WebViewProps } from './types';
 
-export type {
-  WebViewHandle,
-  WebViewLoadEvent,
-  WebViewLoadRequest,
-  WebViewMessageEvent,
-  WebViewPageState,
-  WebViewProps,
-} from './types';
+export * from './types';
 
 type Call =
   | { kind: 'goBack' }

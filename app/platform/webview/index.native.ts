@@ -3,14 +3,7 @@ import { WebView as NativeWebView, type WebViewProps as NativeProps } from 'reac
 
 import type { WebViewPageState, WebViewProps } from './types';
 
-export type {
-  WebViewHandle,
-  WebViewLoadEvent,
-  WebViewLoadRequest,
-  WebViewMessageEvent,
-  WebViewPageState,
-  WebViewProps,
-} from './types';
+export * from './types';
 
 function pageState(e: Partial<WebViewPageState>): WebViewPageState {
   return { url: e.url ?? '', title: e.title ?? '', canGoBack: !!e.canGoBack, loading: !!e.loading };

@@ -12,14 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { FrameHistory } from './frameHistory';
 import type { WebViewPageState, WebViewProps } from './types';
 
-export type {
-  WebViewHandle,
-  WebViewLoadEvent,
-  WebViewLoadRequest,
-  WebViewMessageEvent,
-  WebViewPageState,
-  WebViewProps,
-} from './types';
+export * from './types';
 
 type Bridge = { postMessage(data: unknown): void };
 type FrameWindow = Window & { ReactNativeWebView?: Bridge };

@@ -1,5 +1,5 @@
-// The stored login record and community, as the search and the services screens read them.
-import { StorageUtil } from '../../services/StorageUtil';
+// The stored login record and community: JSON texts under `userInfo` and `selectDistance`.
+import { StorageUtil } from './StorageUtil';
 
 export type Rec = Record<string, any>;
 
@@ -17,6 +17,12 @@ export function readRecord(stored: unknown): Rec | null {
   } catch {
     return null;
   }
+}
+
+/** The signed-in user's record of a stored `userInfo`, or null for a guest. */
+export function signedInUser(userInfo: unknown): Rec | null {
+  const info = readRecord(userInfo);
+  return info && isRecord(info.user) ? info.user : null;
 }
 
 /** The stored `userInfo` record (null for a guest) and the community (null when none is chosen). */

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import { seedStorage } from './seed';
+
+// A signed-in resident whose default house is in 翠湖苑.
+const RESIDENT = {
+  isYouKe: false,
+  token: 'tok-1001-resident',
+  userInfo: JSON.stringify({
+    token: 'tok-1001-resident',
+    user: { id: 1001, phone: '13800000001', communityId: 13, communityCode: 'C3', communityName: '翠湖苑' },
+  }),
+};
+
+test('the home tab shows two goods from the stand-in shop', async ({ page }) => {
+  await seedStorage(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home.shop.goods.0')).toBeVisible();
+  await expect(page.getByTestId('home.shop.goods.1')).toBeVisible();
+  await expect(page.getByTestId('home.shop.goods.2')).toHaveCount(0);
+});
+
+test('the activity card opens the activity detail', async ({ page }) => {
+  await seedStorage(page, RESIDENT);
+  await page.goto('/');
+  await expect(page.getByTestId('home.header.community')).toContainText('翠湖苑');
+  const first = page.getByTestId('home.activity.item.0');
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(page.getByTestId('placeholder.ActiveDetail')).toBeVisible();
+});
