@@ -234,7 +234,7 @@ describe('WmWebView load rule', () => {
     [`${SHOP.replace('127.0.0.1', '127.0.0.1.evil.test')}package-A/login/login/index`, false],
     [`${SHOP.replace('http://', 'http://127.0.0.1:8081@evil.test/')}`, false],
     ['https://shop.example.test.evil.test/', false],
-    ['intent://pay#Intent;scheme=alipays;end', false],
+    ['intent://pay#Intent;scheme=walletapp;end', false],
     ['javascript:alert(1)', false],
   ])('a navigation to %s loads: %p', async (url, loads) => {
     await freshDevice({ isYouKe: false, userInfo: USER });
