@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { runUnlessStale } from '../../components/paging';
@@ -14,7 +14,7 @@ import { isRecord, readLoginAndCommunity } from '../../services/storedRecords';
 import { findeActiveList, saveActiveList } from '../../store/ActivityActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CardRef, CommunityActivityHandle } from './cardHandles';
-import { cardHeader, MoreLink } from './cardParts';
+import { cardHeader, MoreLink, useHandOverOnce, useMountedRef } from './cardParts';
 
 type Props = { communityRef?: CardRef<CommunityActivityHandle> };
 
@@ -67,8 +67,10 @@ export function CommunityActivityCard({ communityRef }: Props) {
   const list = useAppSelector((s) => s.communityActivity.activeList) as ActivityRecord[];
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ticket = useRef(0);
-  const alive = useRef(true);
-  const handedOver = useRef(false);
+  const alive = useMountedRef(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  });
 
   const reload = useCallback(() => {
     if (!alive.current) return;
@@ -93,22 +95,9 @@ export function CommunityActivityCard({ communityRef }: Props) {
         }
       })();
     }, ACTIVITY_READ_DELAY_MS);
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!handedOver.current) {
-      handedOver.current = true;
-      communityRef?.({ findeActiveList: reload });
-    }
-    return () => {
-      alive.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    };
-    // Handed over once; the home screen keeps the first handle.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useHandOverOnce(communityRef, { findeActiveList: reload });
 
   if (!Array.isArray(list) || list.length === 0) return null;
   const width = itemWidth(list.length);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -12,7 +12,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { getMedicalCriticalUrlInfo, sendBurying } from '../../store/IndexActions';
 import { getInformation } from '../../store/MineActions';
 import type { CardRef, GovServicesHandle } from './cardHandles';
-import { cardHeader, MoreLink } from './cardParts';
+import { cardHeader, MoreLink, useHandOverOnce, useMountedRef } from './cardParts';
 
 type Props = { govModelRef?: CardRef<GovServicesHandle> };
 
@@ -67,9 +67,8 @@ export function GovServicesCard({ govModelRef }: Props) {
   const [list, setList] = useState<GovServiceItem[]>([]);
   // The user's information record; null until a reply brings one.
   const information = useRef<Rec | null>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const ticket = useRef(0);
-  const handedOver = useRef(false);
 
   const load = useCallback(() => {
     // Only the newest load may change the card, and nothing once the card has gone.
@@ -104,20 +103,9 @@ export function GovServicesCard({ govModelRef }: Props) {
         // The services shown stay.
       }
     })();
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!handedOver.current) {
-      handedOver.current = true;
-      govModelRef?.({ getInformation: load });
-    }
-    return () => {
-      alive.current = false;
-    };
-    // Handed over once; the home screen keeps the first handle.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useHandOverOnce(govModelRef, { getInformation: load });
 
   const goveDetail = (position: number, item: GovServiceItem) => {
     const target = serviceTarget(information.current, item);

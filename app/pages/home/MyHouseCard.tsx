@@ -17,7 +17,7 @@ import { findAllHouse } from '../../store/HouseActions';
 import { useAppDispatch } from '../../store/hooks';
 import { sendBurying } from '../../store/IndexActions';
 import type { CardRef, MyHouseHandle } from './cardHandles';
-import { cardHeader, rightArrow } from './cardParts';
+import { cardHeader, rightArrow, useMountedRef } from './cardParts';
 
 const noHousePicture = require('../../images/Index/NohouseMoney.png');
 const bodyBackground = require('../../images/Index/myhousemoneyBG.png');
@@ -89,16 +89,9 @@ export function MyHouseCard({ houseRef }: Props) {
     current: [],
     others: [],
   });
-  const alive = useRef(true);
+  const alive = useMountedRef();
   // Only the latest load's reply counts: after a change of community a slow earlier reply is dropped.
   const loadGen = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const getAllHouse = useCallback(() => {
     const gen = ++loadGen.current;
@@ -117,7 +110,7 @@ export function MyHouseCard({ houseRef }: Props) {
       if (!alive.current || gen !== loadGen.current || !Array.isArray(reply.data)) return;
       setLists(splitHouses(reply.data, community.code));
     })();
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
   const handle = useMemo<MyHouseHandle>(() => ({ getAllHouse }), [getAllHouse]);
 

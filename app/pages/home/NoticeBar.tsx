@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { runUnlessStale } from '../../components/paging';
@@ -15,6 +15,7 @@ import { findTopN, findTopNList, sendBurying } from '../../store/IndexActions';
 import type { CardRef, NoticeBarHandle } from './cardHandles';
 import { NoticeMarquee } from './NoticeMarquee';
 import { NoticeTexts, storedCommunity, type Notice } from './noticeShared';
+import { useHandOverOnce, useMountedRef } from './cardParts';
 
 type Props = { noticeRef?: CardRef<NoticeBarHandle> };
 
@@ -38,8 +39,10 @@ export function NoticeBar({ noticeRef }: Props) {
   const list = useAppSelector((s) => s.IndexReducer.noticeTopList) as Notice[] | undefined;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ticket = useRef(0);
-  const alive = useRef(true);
-  const handedOver = useRef(false);
+  const alive = useMountedRef(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  });
 
   const load = useCallback(() => {
     if (!alive.current) return;
@@ -64,22 +67,9 @@ export function NoticeBar({ noticeRef }: Props) {
           if (!stale()) Toast.fail(messageOf(e));
         });
     }, TICKER_READ_DELAY_MS);
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!handedOver.current) {
-      handedOver.current = true;
-      noticeRef?.({ findTopN: load });
-    }
-    return () => {
-      alive.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    };
-    // Handed over once; the home screen keeps the first handle.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useHandOverOnce(noticeRef, { findTopN: load });
 
   const openList = () => {
     navigation.navigate('NoticeList');
