@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import crypto from 'crypto';
 import type * as NodeForge from 'node-forge';
 import forge from 'node-forge/lib/forge';
 
 import { encryptKeyForDevice } from '../../devserver/protocol';
-import type { RunningServer } from '../../devserver/server';
-import { control, nodeFetch, startTestServer } from '../../devserver/testkit';
+import { control } from '../../devserver/testkit';
 import { ApiConfig } from './ApiConfig';
 import { HttpUtil, postAsync } from './HttpUtil';
 import {
@@ -17,36 +15,17 @@ import {
   type RsaKeyPair,
 } from './KeyExchange';
 import { NavigationService } from './NavigationService';
-import { LoadingToast, Overlay } from './Overlay';
-import { flushStorageForTests, StorageUtil } from './StorageUtil';
+import { LoadingToast } from './Overlay';
+import { StorageUtil } from './StorageUtil';
+import { DEVICE_CODE, setupApiServer } from '../../test/apiServer';
 
-const DEVICE_CODE = 'a1b2c3d4000040008000' + '00000000abcd';
 const OLD_KEY = 'OldOldOldOldOld1';
 
-let server: RunningServer;
-const realFetch = globalThis.fetch;
-const realIP = ApiConfig.IP;
+const api = setupApiServer();
 let pair: RsaKeyPair;
 
 beforeAll(async () => {
-  ({ server } = await startTestServer());
-  globalThis.fetch = nodeFetch;
-  (ApiConfig as { IP: string }).IP = `${server.url}/api/`;
   pair = await generateKeyPair();
-});
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  (ApiConfig as { IP: string }).IP = realIP;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await nodeFetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' });
-  await flushStorageForTests();
-  await AsyncStorage.clear();
-  Overlay.clear();
-  LoadingToast.hideCustom();
 });
 
 async function stored(key: string) {
@@ -57,7 +36,7 @@ async function stored(key: string) {
   return value;
 }
 
-const exchanges = () => server.state.log.filter((e) => e.path === '/api/getAesKey');
+const exchanges = () => api.server.state.log.filter((e) => e.path === '/api/getAesKey');
 const sentPubKeys = () => exchanges().map((e) => (e.params as { pubKey: string }).pubKey);
 
 /** Swaps the global crypto for the length of `body`. */
@@ -192,7 +171,7 @@ describe('runKeyExchange', () => {
   it('stores the granted key, hides the loading toast, and the next POST travels under it', async () => {
     HttpUtil.showCustom('加载中');
     await expect(runKeyExchange()).resolves.toEqual({ granted: true });
-    const key = server.state.sessionKeys.get(DEVICE_CODE);
+    const key = api.server.state.sessionKeys.get(DEVICE_CODE);
     expect(key).toMatch(/^[A-Za-z0-9]{16}$/);
     expect(await stored('aesKey')).toBe(key);
     expect(LoadingToast.customKey).toBeNull();
@@ -203,7 +182,7 @@ describe('runKeyExchange', () => {
 
     const reply = await postAsync(`${ApiConfig.IP}notice/findTopN`, { communityCode: 'B2' });
     expect((reply.data as { id: number }[]).map((n) => n.id)).toEqual([303]);
-    expect(server.state.log[server.state.log.length - 1]).toMatchObject({ encrypted: true });
+    expect(api.server.state.log[api.server.state.log.length - 1]).toMatchObject({ encrypted: true });
   });
 
   it.each([
@@ -213,7 +192,7 @@ describe('runKeyExchange', () => {
   ])('removes the stored key on %s', async (_n, script) => {
     StorageUtil.addData('aesKey', OLD_KEY);
     HttpUtil.showCustom('加载中');
-    await control(server, { path: 'getAesKey', ...script });
+    await control(api.server, { path: 'getAesKey', ...script });
     await expect(runKeyExchange()).resolves.toEqual({ granted: false, failed: false });
     expect(await stored('aesKey')).toBe('<missing>');
     expect(LoadingToast.customKey).toBeNull();
@@ -227,7 +206,7 @@ describe('runKeyExchange', () => {
     try {
       StorageUtil.addData('aesKey', OLD_KEY);
       HttpUtil.showCustom('加载中');
-      await control(server, { path: 'getAesKey', ...script });
+      await control(api.server, { path: 'getAesKey', ...script });
       await expect(runKeyExchange()).resolves.toEqual({ granted: false, failed: true });
       expect(await stored('aesKey')).toBe(OLD_KEY);
       expect(LoadingToast.customKey).toBeNull();
