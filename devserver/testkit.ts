@@ -150,3 +150,21 @@ export function makeWebBuild(): string {
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
   return web;
 }
+
+/** One stand-in per test file, started once and reset before each test; call at the top of the file. */
+export function setupStandIn(): { readonly server: RunningServer } {
+  let running: RunningServer | null = null;
+  beforeAll(async () => {
+    ({ server: running } = await startTestServer());
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await postJson(`${running!.url}/__control/reset`, {});
+  });
+  return {
+    get server() {
+      if (!running) throw new Error('the stand-in server is not started yet');
+      return running;
+    },
+  };
+}

@@ -1,23 +1,18 @@
 /** @jest-environment node */
 // The stand-in's answers to the home tab's and the shop's calls, beyond what the app's tests reach.
-import type { RunningServer } from '../server';
-import { appPost, getJson, postJson, startTestServer } from '../testkit';
+import { appPost, getJson, postJson, setupStandIn } from '../testkit';
 import { advertMaterials } from './advert';
 import { compareVersions } from './version';
 
 const RESIDENT_TOKEN = 'tok-1001-resident';
-let server: RunningServer;
-
-beforeAll(async () => {
-  ({ server } = await startTestServer());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await postJson(`${server.url}/__control/reset`, {});
-});
+const stand = setupStandIn();
 
 const shop = (path: string, body: unknown, authorization?: string) =>
-  postJson(`${server.url}/wanmi/mbff/${path}`, body, authorization ? { Authorization: authorization } : {});
+  postJson(
+    `${stand.server.url}/wanmi/mbff/${path}`,
+    body,
+    authorization ? { Authorization: authorization } : {},
+  );
 
 describe('the shop signs in by the form each path takes', () => {
   it.each([
@@ -72,12 +67,12 @@ describe("the user's own records only", () => {
       { data: { mobile: '13800000002' } },
     ],
   ])('refuses %s', async (_n, path, params) => {
-    const r = await appPost(server, null, path, params, RESIDENT_TOKEN);
+    const r = await appPost(stand.server, null, path, params, RESIDENT_TOKEN);
     expect(r.body).toMatchObject({ code: 403, success: false });
   });
 
   it('asks a guest to sign in for the default house', async () => {
-    const r = await appPost(server, null, 'house/findDefHouseByUserId', { userId: 1001 });
+    const r = await appPost(stand.server, null, 'house/findDefHouseByUserId', { userId: 1001 });
     expect(r.body.code).toBe(20004);
   });
 });
@@ -111,7 +106,7 @@ describe('adverts and versions', () => {
   });
 
   it('tells an old Android version to update', async () => {
-    const r = await getJson(`${server.url}/api/checkVersion?version=0.9.0&type=0`);
+    const r = await getJson(`${stand.server.url}/api/checkVersion?version=0.9.0&type=0`);
     expect(r.body.data).toMatchObject({ needUp: 1, verify: 0 });
   });
 });

@@ -1,22 +1,13 @@
 /** @jest-environment node */
-import type { RunningServer } from '../server';
-import { appPost, postJson, startTestServer } from '../testkit';
+import { appPost, setupStandIn } from '../testkit';
 
 const RESIDENT = { id: 1001, token: 'tok-1001-resident' };
 const NEIGHBOUR = { id: 1002, token: 'tok-1002-neighbour' };
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  ({ server } = await startTestServer());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await postJson(`${server.url}/__control/reset`, {});
-});
+const stand = setupStandIn();
 
 const totals = (params: Record<string, unknown>, token: string) =>
-  appPost(server, null, 'msg/findTotalMsg', params, token).then((r) => r.body);
+  appPost(stand.server, null, 'msg/findTotalMsg', params, token).then((r) => r.body);
 
 describe('msg/findTotalMsg', () => {
   it.each([
@@ -53,7 +44,7 @@ describe('msg/findTotalMsg', () => {
 });
 
 const call = (path: string, params: Record<string, unknown>, token = RESIDENT.token) =>
-  appPost(server, null, path, params, token).then((r) => r.body);
+  appPost(stand.server, null, path, params, token).then((r) => r.body);
 
 describe('msg/findDetailMsg', () => {
   it('pages the kind latest first, 10 a page, until totalPage equals page', async () => {
@@ -88,7 +79,7 @@ describe('read marks', () => {
     return body.data.find((s: { type: number }) => s.type === type)?.unReadNum;
   };
   const status = (id: number) =>
-    (server.state.db.messageItems as { id: number; status: number }[]).find((r) => r.id === id)!.status;
+    (stand.server.state.db.messageItems as { id: number; status: number }[]).find((r) => r.id === id)!.status;
 
   it.each([
     ['id', { id: 9006 }],
@@ -119,9 +110,9 @@ describe('read marks', () => {
     ['a list with one of the neighbour’s', 'msg/confirm', { ids: [9001, 9101] }],
     ['the neighbour’s kind', 'msg/confirmAll', { userId: NEIGHBOUR.id, type: 2 }],
   ])('refuses %s and changes nothing', async (_, path, params) => {
-    const before = JSON.stringify(server.state.db);
+    const before = JSON.stringify(stand.server.state.db);
     expect(await call(path, params)).toMatchObject({ code: 403 });
-    expect(JSON.stringify(server.state.db)).toBe(before);
+    expect(JSON.stringify(stand.server.state.db)).toBe(before);
   });
 
   it('answers a guest with the login-expired code', async () => {

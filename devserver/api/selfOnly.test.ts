@@ -1,30 +1,21 @@
 /** @jest-environment node */
 // The house, mine and activity areas act only for the user TOKEN signs in.
-import type { RunningServer } from '../server';
-import { appPost, getJson, postJson, startTestServer } from '../testkit';
+import { appPost, getJson, setupStandIn } from '../testkit';
 
 const RESIDENT = { id: 1001, token: 'tok-1001-resident' };
 const NEIGHBOUR = { id: 1002, token: 'tok-1002-neighbour' };
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  ({ server } = await startTestServer());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await postJson(`${server.url}/__control/reset`, {});
-});
+const stand = setupStandIn();
 
 type Call = ['GET' | 'POST', string, Record<string, unknown>];
 
 async function send([method, path, params]: Call, token: string) {
-  if (method === 'POST') return (await appPost(server, null, path, params, token)).body;
+  if (method === 'POST') return (await appPost(stand.server, null, path, params, token)).body;
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  return (await getJson(`${server.url}/api/${path}?${query}`, { TOKEN: token })).body;
+  return (await getJson(`${stand.server.url}/api/${path}?${query}`, { TOKEN: token })).body;
 }
 
-const snapshot = () => JSON.stringify(server.state.db);
+const snapshot = () => JSON.stringify(stand.server.state.db);
 
 // Signed in as the resident, each names the neighbour or one of the neighbour's records.
 const namingTheNeighbour: [string, Call][] = [
@@ -173,7 +164,7 @@ describe('house rules of the stand-in', () => {
 
   it('pages of my feedback end where total equals page', async () => {
     const page = (n: number) =>
-      getJson(`${server.url}/api/apiUserFeedback/findList?userId=1001&pageNum=${n}&pageSize=2`, {
+      getJson(`${stand.server.url}/api/apiUserFeedback/findList?userId=1001&pageNum=${n}&pageSize=2`, {
         TOKEN: RESIDENT.token,
       });
     const one = (await page(1)).body.data;
@@ -181,6 +172,6 @@ describe('house rules of the stand-in', () => {
     expect([one.page, one.total, one.rows.map((r: { id: number }) => r.id)]).toEqual([1, 2, [803, 802]]);
     expect([two.page, two.total, two.rows.map((r: { id: number }) => r.id)]).toEqual([2, 2, [801]]);
     expect(one.rows[0].refImage).toBe('');
-    expect(two.rows[0].refImage[0].imageUrl).toBe(`${server.url}/images/feedback/801-1.png`);
+    expect(two.rows[0].refImage[0].imageUrl).toBe(`${stand.server.url}/images/feedback/801-1.png`);
   });
 });
