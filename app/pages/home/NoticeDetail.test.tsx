@@ -105,6 +105,14 @@ describe('NoticeDetail', () => {
     expect(Overlay.current()).toEqual([]);
   });
 
+  it('a successful reply without a notice shows an empty page instead of failing', async () => {
+    await api.script('getNoticeDetail', { code: 200, success: true, data: null });
+    await openDetail({ id: 7, communityName: '翠湖苑' });
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(screen.queryByTestId('notice.detail.title')).toBeNull();
+    expect(screen.queryByTestId('notice.detail.body')).toBeNull();
+  });
+
   it('without a title hides the title and the community; without a time shows no time', async () => {
     await api.script('getNoticeDetail', { code: 200, success: true, data: { id: 7, details: '只有正文' } });
     await openDetail({ id: 7, communityName: '翠湖苑' });

@@ -29,7 +29,8 @@ export function pictureHeight(pixelWidth: number, pixelHeight: number, windowWid
 export function NoticeDetail() {
   const { id, communityName } = useRoute<RouteProp<RootStackParamList, 'NoticeDetail'>>().params ?? {};
   const dispatch = useAppDispatch();
-  const notice = useAppSelector((s) => s.IndexReducer.noticeDetail) as Partial<Notice>;
+  // A successful reply may carry no notice (null); the page then stays empty.
+  const notice = (useAppSelector((s) => s.IndexReducer.noticeDetail) ?? {}) as Partial<Notice>;
   // The overlay shows until the request for the notice now in the route has settled.
   const [settledFor, setSettledFor] = useState<{ id: unknown } | null>(null);
   const loading = settledFor?.id !== id;
