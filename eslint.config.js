@@ -1,6 +1,30 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Every folder of app/pages is a feature; what two features share lives in services, store,
+// components or platform, so a feature may import from none of its siblings.
+const pagesDir = path.join(__dirname, 'app', 'pages');
+const features = fs
+  .readdirSync(pagesDir, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureZones = features.map((name) => ({
+  target: `./app/pages/${name}`,
+  from: './app/pages',
+  except: [`./${name}`],
+  message: 'A feature never imports another feature: move what both need to services, store or components.',
+}));
+const layerZones = [
+  {
+    target: './app/services',
+    from: ['./app/pages', './app/components'],
+    message: 'Services stand below the screens and widgets.',
+  },
+  { target: './app/store', from: './app/pages', message: 'The store stands below the screens.' },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,6 +33,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-*/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
@@ -42,6 +67,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...featureZones, ...layerZones] }] },
   },
   {
     files: [

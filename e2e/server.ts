@@ -7,9 +7,11 @@ import { startServer } from '../devserver/server';
 const port = Number(process.env.E2E_PORT ?? 18081);
 const origin = `http://127.0.0.1:${port}/`;
 const repo = path.resolve(__dirname, '..');
-const webDir = path.join(repo, 'dist-e2e');
+// A build folder of its own per port, so two runs on one machine never share one.
+const distName = port === 18081 ? 'dist-e2e' : `dist-e2e-${port}`;
+const webDir = path.join(repo, distName);
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName, '--clear'], {
   cwd: repo,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {

@@ -8,6 +8,15 @@ import { appendRows, requestThunk, storeData, storeRows, type OnReply } from './
 
 type Id = number | string;
 
+/** The members of an activity that the home card reads. */
+export type ActivityRecord = {
+  id: number | string;
+  title?: string;
+  status?: number | string;
+  refImage?: { imageUrl?: string }[] | string | null;
+  enrollEndDate?: number | string;
+};
+
 /** The home card sends `num` 1 and `type` "0"; the list screen `pageNum`. Guests send empty texts. */
 export type ActivityListQuery = {
   registerBy: Id;

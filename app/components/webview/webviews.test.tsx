@@ -20,8 +20,8 @@ jest.mock('../../navigation/screens', () => {
 });
 
 // The home tab's own partner card is a web view too; these tests count only the screens'.
-jest.mock('../../pages/home/HomePartner', () => ({
-  ...jest.requireActual('../../pages/home/HomePartner'),
+jest.mock('../../pages/home/cards/HomePartner', () => ({
+  ...jest.requireActual('../../pages/home/cards/HomePartner'),
   HomePartner: () => null,
 }));
 

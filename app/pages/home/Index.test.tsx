@@ -15,7 +15,7 @@ import { prepareKeyPair } from '../../services/KeyExchange';
 import { NavigationService } from '../../services/NavigationService';
 import { LoadingToast, Overlay } from '../../services/Overlay';
 import { StorageUtil } from '../../services/StorageUtil';
-import * as partner from './HomePartner';
+import * as partner from './cards/HomePartner';
 import * as push from './push';
 import { DAY_MS } from './startup';
 
@@ -37,13 +37,13 @@ function mockCard(component: string, prop: string, ...ops: string[]) {
   };
 }
 
-jest.mock('./NoticeBar', () => mockCard('NoticeBar', 'noticeRef', 'findTopN'));
-jest.mock('./CommunityActivityCard', () =>
+jest.mock('./cards/NoticeBar', () => mockCard('NoticeBar', 'noticeRef', 'findTopN'));
+jest.mock('./cards/CommunityActivityCard', () =>
   mockCard('CommunityActivityCard', 'communityRef', 'findeActiveList'),
 );
-jest.mock('./GovServicesCard', () => mockCard('GovServicesCard', 'govModelRef', 'getInformation'));
-jest.mock('./HotShopCard', () => mockCard('HotShopCard', 'hotShopRef', 'getBaseConfig'));
-jest.mock('./MyHouseCard', () => mockCard('MyHouseCard', 'houseRef', 'getAllHouse'));
+jest.mock('./cards/GovServicesCard', () => mockCard('GovServicesCard', 'govModelRef', 'getInformation'));
+jest.mock('./cards/HotShopCard', () => mockCard('HotShopCard', 'hotShopRef', 'getBaseConfig'));
+jest.mock('./cards/MyHouseCard', () => mockCard('MyHouseCard', 'houseRef', 'getAllHouse'));
 
 const api = setupApiServer();
 // Key pairs are made for real; a busy machine makes them slowly.

@@ -22,6 +22,7 @@ import { NotificationsToast } from '../../components/dialogs/NotificationsToast'
 import { Text } from '../../components/Text';
 import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
+import { updateTarget } from '../../services/appUpdate';
 import { ApiConfig, HomeConfig } from '../../services/ApiConfig';
 import { AppEvents } from '../../services/AppEvents';
 import { CommonUtil } from '../../services/CommonUtil';
@@ -30,6 +31,7 @@ import { prepareKeyPair, runKeyExchange } from '../../services/KeyExchange';
 import { LoadingToast, Toast } from '../../services/Overlay';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { StorageUtil } from '../../services/StorageUtil';
+import { signedInUser } from '../../services/storedRecords';
 import { ActionTypes } from '../../store/ActionTypes';
 import { useAppDispatch } from '../../store/hooks';
 import {
@@ -41,7 +43,7 @@ import {
 } from '../../store/IndexActions';
 import type { AppDispatch } from '../../store/makeStore';
 import { badgeText, sumUnread } from './badge';
-import { BankingCard } from './BankingCard';
+import { BankingCard } from './cards/BankingCard';
 import type {
   CommunityActivityHandle,
   GovServicesHandle,
@@ -49,23 +51,17 @@ import type {
   MyHouseHandle,
   NoticeBarHandle,
 } from './cardHandles';
-import { CommunityActivityCard } from './CommunityActivityCard';
-import {
-  getSelectDistance,
-  signedInUser,
-  type CardLoad,
-  type CommunityEffects,
-  type MessageQuery,
-} from './community';
+import { CommunityActivityCard } from './cards/CommunityActivityCard';
+import { getSelectDistance, type CardLoad, type CommunityEffects, type MessageQuery } from './community';
 import { showConsentCard } from './ConsentCard';
-import { GovServicesCard } from './GovServicesCard';
-import { buildPartnerUrl, generateRandomNumber, HomePartner } from './HomePartner';
-import { HotShopCard } from './HotShopCard';
-import { getMessageList } from './MessageActions';
-import { MyHouseCard } from './MyHouseCard';
-import { NoticeBar } from './NoticeBar';
+import { GovServicesCard } from './cards/GovServicesCard';
+import { buildPartnerUrl, generateRandomNumber, HomePartner } from './cards/HomePartner';
+import { HotShopCard } from './cards/HotShopCard';
+import { getMessageList } from '../../store/MessageActions';
+import { MyHouseCard } from './cards/MyHouseCard';
+import { NoticeBar } from './cards/NoticeBar';
 import { onAppStateChange, setJpush } from './push';
-import { createStartup, StartupTexts, updateTarget, type Startup } from './startup';
+import { createStartup, StartupTexts, type Startup } from './startup';
 import { HomeTools, tileSteps, type ToolEntry, type ToolImage } from './tools';
 
 export const REFRESH_CONFIG_MS = 100;

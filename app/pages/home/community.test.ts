@@ -1,4 +1,5 @@
-import { defaultCommunities, planCommunity } from './community';
+import { defaultCommunities } from '../../services/communities';
+import { planCommunity } from './community';
 
 const CUIHU = { distance: 120, id: 13, code: 'C3', latitude: 32.07, longitude: 118.77, name: '翠湖苑' };
 const userInfo = (user: Record<string, unknown>) => JSON.stringify({ token: 't', user });

@@ -1,25 +1,8 @@
 // Which community the home tab shows, and who is asked to load when it is settled. The plan is
 // pure; `getSelectDistance` carries it out through the screen's effects.
+import { defaultCommunities, emptyCommunity, type SelectedCommunity } from '../../services/communities';
 import type { ApiReply } from '../../services/HttpUtil';
-import { isRecord, readRecord, signedInUser, type Rec } from '../../services/storedRecords';
-
-// The home screens take the stored-record readers from here.
-export { readRecord, signedInUser };
-
-/** The stored community (`selectDistance`): ids and coordinates as the server gave them. */
-export type SelectedCommunity = {
-  distance: unknown;
-  id: unknown;
-  code: unknown;
-  latitude: unknown;
-  longitude: unknown;
-  name: string;
-};
-
-/** The record the home tab fills; it never knows coordinates, so those stay empty. */
-export function emptyCommunity(): SelectedCommunity {
-  return { distance: '', id: '', code: '', latitude: '', longitude: '', name: '' };
-}
+import { readRecord, signedInUser, type Rec } from '../../services/storedRecords';
 
 /** The cards' load operations that follow a settled community. */
 export type CardLoad = 'findTopN' | 'findeActiveList' | 'getInformation';
@@ -98,20 +81,6 @@ export function planCommunity(storedCommunity: unknown, userInfo: unknown): Comm
     loads: MEMBER_LOADS,
     messages: { userId: user.id, communityId: stored.id },
   };
-}
-
-/**
- * The served compounds whose name contains the default compound name, in the reply's order,
- * each as the record the home tab stores. Any code but 200, or no list, gives none.
- */
-export function defaultCommunities(reply: ApiReply, defaultName: string): SelectedCommunity[] {
-  if (Number(reply.code) !== 200 || !Array.isArray(reply.data)) return [];
-  const out: SelectedCommunity[] = [];
-  for (const c of reply.data as unknown[]) {
-    if (!isRecord(c) || typeof c.name !== 'string' || !c.name.includes(defaultName)) continue;
-    out.push({ ...emptyCommunity(), code: c.code, name: c.name, id: c.id });
-  }
-  return out;
 }
 
 export type CommunityEffects = {

@@ -7,9 +7,10 @@ import { door } from '../../platform/door';
 import { push, type PushMessage } from '../../platform/push';
 import { ApiConfig, PushConfig } from '../../services/ApiConfig';
 import { CommonUtil } from '../../services/CommonUtil';
-import { HttpUtil, isSuccess, sessionRemovals, type ApiReply } from '../../services/HttpUtil';
+import { HttpUtil, isSuccess, type ApiReply } from '../../services/HttpUtil';
 import { NavigationService } from '../../services/NavigationService';
 import { Toast } from '../../services/Overlay';
+import { endSession } from '../../services/session';
 import { StorageUtil } from '../../services/StorageUtil';
 import { WeChatUtil } from '../../services/WeChatUtil';
 
@@ -250,15 +251,6 @@ function visitorCall(router: unknown) {
 
 // ---- forced logout ----
 
-function endSession() {
-  for (const step of sessionRemovals('forcedLogout')) {
-    if ('remove' in step) void StorageUtil.removeData(step.remove);
-    else StorageUtil.addData(step.set, step.value);
-  }
-  push.deleteAlias(DELETE_ALIAS_SEQUENCE).catch(ignore);
-  NavigationService.initNavigate('Login', { type: false });
-}
-
 /** The account signed in elsewhere: tell the server, end the session here, go to the login. */
 export async function loginOut(): Promise<void> {
   // An arrived and an opened event of one message come close together; one logout is enough.
@@ -275,7 +267,7 @@ export async function loginOut(): Promise<void> {
     { deviceNum },
     (reply: ApiReply) => {
       logoutUnderWay = false;
-      if (isSuccess(reply.success)) endSession();
+      if (isSuccess(reply.success)) endSession(DELETE_ALIAS_SEQUENCE);
       else Toast.fail(String(reply.msg ?? ''));
     },
     (message) => {

@@ -1,3 +1,4 @@
+import { updateTarget } from '../../services/appUpdate';
 import type { KeyExchangeResult } from '../../services/KeyExchange';
 import {
   createStartup,
@@ -5,7 +6,6 @@ import {
   EXCHANGE_DELAY_MS,
   focusEvent,
   notificationPromptDue,
-  updateTarget,
   versionQuery,
   type StartupEffects,
 } from './startup';

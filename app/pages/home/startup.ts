@@ -6,7 +6,7 @@ import type { KeyExchangeResult } from '../../services/KeyExchange';
 import type { StorageKey } from '../../services/StorageUtil';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import type { BuryingEvent } from '../../store/IndexActions';
-import { readRecord, signedInUser } from './community';
+import { readRecord, signedInUser } from '../../services/storedRecords';
 
 export const EXCHANGE_DELAY_MS = 20;
 export const PUSH_DELAY_MS = 100;
@@ -15,7 +15,6 @@ export const DAY_MS = 86_400_000;
 export const NOTIFY_INTERVAL_DAYS = 30;
 
 export const DEFAULT_CITY = '南京市';
-export const ANDROID_PACKAGE_PATH = 'view/qlsh.apk';
 
 export const StartupTexts = {
   loading: '加载中',
@@ -55,11 +54,6 @@ export type Os = 'ios' | 'android' | 'web' | string;
 /** The version check's query: the version name, "1" on iOS and "0" elsewhere. */
 export function versionQuery(os: Os, version: string): QueryParams {
   return { version, type: os === 'ios' ? '1' : '0' };
-}
-
-/** Where "去下载" leads: the store page on iOS, the package under the share pages elsewhere. */
-export function updateTarget(os: Os, iosStoreUrl: string, sharePage: string): string {
-  return os === 'ios' ? iosStoreUrl : sharePage + ANDROID_PACKAGE_PATH;
 }
 
 export function needsUpdate(version: unknown): boolean {

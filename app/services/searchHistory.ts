@@ -1,0 +1,32 @@
+// The home search's keywords, kept on the phone: newest first, each text once, at most ten.
+import { StorageUtil } from './StorageUtil';
+
+export const HISTORY_KEY = 'homeSearchHistory';
+export const HISTORY_MAX = 10;
+
+/**
+ * The history after searching `text`, or null when it stays as it is: an empty text is never
+ * kept, and a text already kept stays where it stands. Texts compare exactly (case and spaces).
+ */
+export function withSearchText(history: readonly string[], text: string): string[] | null {
+  if (text === '') return null;
+  if (history.includes(text)) return null;
+  return [text, ...history].slice(0, HISTORY_MAX);
+}
+
+/** The stored history; a missing key (or anything that is no list of texts) is an empty one. */
+export async function readSearchHistory(): Promise<string[]> {
+  let list: string[] = [];
+  await StorageUtil.selectData(HISTORY_KEY, (value: unknown) => {
+    if (Array.isArray(value)) list = value.filter((v): v is string => typeof v === 'string');
+  });
+  return list;
+}
+
+export function storeSearchHistory(history: readonly string[]): void {
+  StorageUtil.addData(HISTORY_KEY, [...history]);
+}
+
+export function clearSearchHistory(): Promise<void> {
+  return StorageUtil.removeData(HISTORY_KEY);
+}
