@@ -6,7 +6,7 @@ const path = require('node:path');
 
 // Every folder of app/pages is a feature; what two features share lives in services, store,
 // components or platform, so a feature may import from none of its siblings.
-const pagesDir = path.join(__dirname, 'app', 'pages');
+const pagesDir = path.join(path.dirname(require.resolve('./package.json')), 'app', 'pages');
 const features = fs
   .readdirSync(pagesDir, { withFileTypes: true })
   .filter((d) => d.isDirectory())
