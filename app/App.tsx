@@ -3,6 +3,7 @@ import { BackHandler, Platform, StatusBar, StyleSheet, ToastAndroid, View } from
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { OverlayHost } from './components/overlay/OverlayHost';
 import { createExitRule } from './exitRule';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -54,7 +55,9 @@ export function App({ store = appStore }: { store?: AppStore }) {
           {Platform.OS !== 'ios' ? (
             <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
           ) : null}
-          <AppNavigator initPara={showView} isYouKe={isYouKe} />
+          <ErrorBoundary>
+            <AppNavigator initPara={showView} isYouKe={isYouKe} />
+          </ErrorBoundary>
           <OverlayHost />
         </View>
       </SafeAreaProvider>

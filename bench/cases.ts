@@ -3,10 +3,12 @@
 // under Node and under Hermes, and may get a native twin in native.ts.
 
 import type { AnyCase, Facts, Suite } from './harness';
+import { cityListSuite } from './cityListCases';
 import { cryptoSuite, phaseSuite } from './cryptoCases';
+import { pinyinSuite } from './pinyinCases';
 import { rsaSuite } from './rsaCases';
 
-export const SUITES: Suite[] = [cryptoSuite, phaseSuite, rsaSuite];
+export const SUITES: Suite[] = [cryptoSuite, phaseSuite, rsaSuite, pinyinSuite, cityListSuite];
 
 export function allCases(facts: Facts): AnyCase[] {
   const cases: AnyCase[] = [];

@@ -25,6 +25,9 @@ export const HttpUtil = {
   hideCustom(): void {},
 };
 
+// The exchange holds posts while it runs; the bench sends none.
+export function holdPostsUntil(_change: Promise<unknown>): void {}
+
 // As the request layer reads the flag.
 export function isSuccess(success: unknown): boolean {
   return success === true || success === 1;

@@ -37,6 +37,30 @@ export const TARGETS: Target[] = [
     maxMedianMs: 100,
     text: 'key exchange after a 3 s read on Hermes: request out within 100 ms (median)',
   },
+  {
+    caseId: 'pinyin-city-load',
+    engine: 'hermes',
+    maxMedianMs: 300,
+    text: 'city list on Hermes: readings and sections of 370 names within 300 ms (median)',
+  },
+  {
+    caseId: 'pinyin-city-search',
+    engine: 'hermes',
+    maxMedianMs: 10,
+    text: 'city list on Hermes: one search within 10 ms (median)',
+  },
+  {
+    caseId: 'city-table-build',
+    engine: 'hermes',
+    maxMedianMs: 30,
+    text: 'city browser on Hermes: rows, index and search base of the national table within 30 ms (median)',
+  },
+  {
+    caseId: 'city-table-search',
+    engine: 'hermes',
+    maxMedianMs: 5,
+    text: 'city browser on Hermes: one search keystroke within 5 ms (median)',
+  },
 ];
 
 export type Verdict = {

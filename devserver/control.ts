@@ -45,3 +45,30 @@ export function takeScript(state: State, pathname: string): Script | null {
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
+
+/** The origins of the stand-in's own pages on `port`: the web build may script it, no other page. */
+export function ownOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`];
+}
+
+/** The media type of a Content-Type header, lower-case, without its parameters. */
+function mediaType(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+export type ControlRequest = { method: string; contentType?: string; origin?: string };
+
+/**
+ * Why a control request is refused, or null. A page of another site can send a "simple" POST
+ * (text/plain, no preflight) to a loopback server, so scripts must come as JSON, and a request
+ * that a browser marks with a foreign Origin is refused whatever it is.
+ */
+export function controlRefusal(req: ControlRequest, port: number): { status: number; reason: string } | null {
+  if (req.origin !== undefined && !ownOrigins(port).includes(req.origin)) {
+    return { status: 403, reason: 'control takes no requests from other origins' };
+  }
+  if (req.method === 'POST' && mediaType(req.contentType) !== 'application/json') {
+    return { status: 415, reason: 'control takes application/json only' };
+  }
+  return null;
+}

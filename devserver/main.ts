@@ -1,18 +1,24 @@
-// npx tsx devserver/main.ts — PORT (default 8081) and WEB_DIR (default <repo>/dist).
+// npx tsx devserver/main.ts — PORT (default 8081), PAGES_PORT (the pages' origin, default PORT + 1)
+// and WEB_DIR (default <repo>/dist).
 import fs from 'fs';
 import path from 'path';
 
-import { DEFAULT_PORT } from './bases';
+import { DEFAULT_PORT, pagesPortFor } from './bases';
 import { REPO_DIR, startServer } from './server';
 import { WEB_BUILD_MISSING } from './static';
 
+function portSetting(name: string, value: string | undefined, fallback: number): number {
+  const port = value ? Number(value) : fallback;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is no port: ${value}`);
+  return port;
+}
+
 async function main(): Promise<void> {
-  const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT is no port: ${process.env.PORT}`);
+  const port = portSetting('PORT', process.env.PORT, DEFAULT_PORT);
+  const pagesPort = portSetting('PAGES_PORT', process.env.PAGES_PORT, pagesPortFor(port));
   const webDir = path.resolve(process.env.WEB_DIR ?? path.join(REPO_DIR, 'dist'));
-  const server = await startServer({ port, webDir });
-  console.log(`mirvel stand-in server on ${server.url}`);
+  const server = await startServer({ port, pagesPort, webDir });
+  console.log(`mirvel stand-in server on ${server.url} (web view pages on ${server.pagesUrl})`);
   if (!fs.existsSync(path.join(webDir, 'index.html'))) console.warn(WEB_BUILD_MISSING);
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -60,6 +60,10 @@ export type Ctx = {
   parts: MultipartPart[];
   /** "http://host:port" of this request, for URLs in replies. */
   origin: string;
+  /** The origin of the web build and the API, as this request's host names it. */
+  appOrigin: string;
+  /** The second origin, where every page a web view shows is served, as this request's host names it. */
+  pagesOrigin: string;
   state: State;
   req: IncomingMessage;
 };

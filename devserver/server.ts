@@ -1,5 +1,8 @@
-// The stand-in server: one origin for the web build, the API, the shop, share pages,
-// pictures and partner pages, plus the control endpoint that tests script it with.
+// The stand-in server: one origin for the web build, the API, the shop's API and pictures, plus
+// the control endpoint that tests script it with; a second origin (another port of the same
+// process, sharing its state) for every page a web view shows (partner, shop, share and outside
+// pages) and the shop's API beside its pages. In the browser build a framed page of the app's own
+// origin could read the stored session, so pages are never served there.
 import crypto from 'crypto';
 import fs from 'fs';
 import http from 'http';
@@ -7,8 +10,17 @@ import type { AddressInfo } from 'net';
 import path from 'path';
 import { URL } from 'url';
 
-import { API_BASE, CONTROL_BASE, IMAGES_BASE, isServerPath } from './bases';
-import { isLoopback, queueScript, takeScript, validateScript } from './control';
+import {
+  API_BASE,
+  CONTROL_BASE,
+  IMAGES_BASE,
+  isPagePath,
+  isServerPath,
+  isShopApiPath,
+  loopbackOrigins,
+  pagesPortFor,
+} from './bases';
+import { controlRefusal, isLoopback, queueScript, takeScript, validateScript } from './control';
 import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
 import {
   decodeRequestBody,
@@ -56,44 +68,140 @@ export function loadAreas(dir: string = AREAS_DIR): void {
   }
 }
 
-export type ServerOptions = { port: number; webDir: string; fixturesDir?: string; host?: string };
-export type RunningServer = { url: string; port: number; state: State; close: () => Promise<void> };
+export type ServerOptions = {
+  port: number;
+  /** The pages' origin's port; by default the next one (any free one when `port` is 0). */
+  pagesPort?: number;
+  webDir: string;
+  fixturesDir?: string;
+  host?: string;
+};
+export type RunningServer = {
+  url: string;
+  port: number;
+  /** The origin of the pages that web views show. */
+  pagesUrl: string;
+  pagesPort: number;
+  state: State;
+  close: () => Promise<void>;
+};
 
-export function startServer(options: ServerOptions): Promise<RunningServer> {
-  loadAreas();
-  const state = createState(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
-  const webDir = options.webDir;
-  const host = options.host ?? '127.0.0.1';
-  const server = http.createServer((req, res) => {
-    handle(req, res, state, webDir).catch((e: unknown) => {
-      console.error('devserver:', e);
-      if (!res.headersSent) sendText(res, 500, 'internal error');
-      else res.destroy();
-    });
-  });
+/** Which of the two origins a request came to, and the ports of both. */
+type Site = { role: 'app' | 'pages'; appPort: number; pagesPort: number };
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, host, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
-      const port = (server.address() as AddressInfo).port;
-      resolve({
-        url: `http://${host}:${port}`,
-        port,
-        state,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
+      resolve((server.address() as AddressInfo).port);
     });
   });
 }
 
-async function handle(req: http.IncomingMessage, res: http.ServerResponse, state: State, webDir: string) {
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise<void>((done) => {
+    if (!server.listening) return done();
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  loadAreas();
+  const state = createState(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const webDir = options.webDir;
+  const host = options.host ?? '127.0.0.1';
+  const site: Site = { role: 'app', appPort: 0, pagesPort: 0 };
+  const serve = (s: Site) =>
+    http.createServer((req, res) => {
+      handle(req, res, state, webDir, s).catch((e: unknown) => {
+        console.error('devserver:', e);
+        if (!res.headersSent) sendText(res, 500, 'internal error');
+        else res.destroy();
+      });
+    });
+  const pagesSite: Site = { ...site, role: 'pages' };
+  const app = serve(site);
+  const pages = serve(pagesSite);
+  const port = await listen(app, options.port, host);
+  let pagesPort: number;
+  try {
+    pagesPort = await listen(pages, options.pagesPort ?? pagesPortFor(port), host);
+  } catch (e) {
+    await closeServer(app);
+    throw e;
+  }
+  Object.assign(site, { appPort: port, pagesPort });
+  Object.assign(pagesSite, { appPort: port, pagesPort });
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    pagesUrl: `http://${host}:${pagesPort}`,
+    pagesPort,
+    state,
+    close: async () => {
+      await Promise.all([closeServer(app), closeServer(pages)]);
+    },
+  };
+}
+
+/** The request's host name ("127.0.0.1", "localhost", "[::1]"), or 127.0.0.1 for anything odd. */
+function hostName(req: http.IncomingMessage): string {
+  try {
+    return new URL(`http://${headerText(req.headers.host)}`).hostname || '127.0.0.1';
+  } catch {
+    return '127.0.0.1';
+  }
+}
+
+/** The app's origin when the request's Origin header names it (the web build calling the shop). */
+function appCaller(req: http.IncomingMessage, site: Site): string | null {
+  const origin = headerText(req.headers.origin);
+  return loopbackOrigins(site.appPort).includes(origin) ? origin : null;
+}
+
+/** The pages' origin: its pages, and the shop's API, which the web build calls across origins. */
+async function handlePages(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  state: State,
+  site: Site,
+  url: URL,
+  method: string,
+) {
+  const pathname = url.pathname;
+  const caller = appCaller(req, site);
+  if (isShopApiPath(pathname) && caller) {
+    res.setHeader('Access-Control-Allow-Origin', caller);
+    // The web build's requests carry credentials; the stand-in keeps no cookies of its own.
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Vary', 'Origin');
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+        'Access-Control-Max-Age': '600',
+      });
+      return void res.end();
+    }
+  }
+  if (!isPagePath(pathname) && !isShopApiPath(pathname)) return sendText(res, 404, 'not found');
+  if (method !== 'GET' && method !== 'POST') return sendText(res, 405, 'method not allowed');
+  return serveEndpoint(req, res, state, url, method, site);
+}
+
+async function handle(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  state: State,
+  webDir: string,
+  site: Site,
+) {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   const pathname = url.pathname;
   const method = req.method ?? 'GET';
+  if (site.role === 'pages') return handlePages(req, res, state, site, url, method);
 
   if (pathname === CONTROL_BASE || pathname.startsWith(`${CONTROL_BASE}/`)) {
     return handleControl(req, res, state, pathname, method);
@@ -105,9 +213,10 @@ async function handle(req: http.IncomingMessage, res: http.ServerResponse, state
   ) {
     return servePicture(req, res, state, pathname.slice(IMAGES_BASE.length));
   }
+  if (isPagePath(pathname)) return sendText(res, 404, 'pages are served on the pages origin');
   if (isServerPath(pathname)) {
     if (method !== 'GET' && method !== 'POST') return sendText(res, 405, 'method not allowed');
-    return serveEndpoint(req, res, state, url, method);
+    return serveEndpoint(req, res, state, url, method, site);
   }
   if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'method not allowed');
   serveStatic(req, res, webDir, pathname);
@@ -209,6 +318,7 @@ async function serveEndpoint(
   state: State,
   url: URL,
   method: string,
+  site: Site,
 ): Promise<void> {
   const pathname = url.pathname;
   // Taken on arrival, so two requests under way each take their own script.
@@ -344,6 +454,8 @@ async function serveEndpoint(
     encrypted: decoded.form === 'encrypted',
     parts: parsed.parts,
     origin: `http://${headerText(req.headers.host) || '127.0.0.1'}`,
+    appOrigin: `http://${hostName(req)}:${site.appPort}`,
+    pagesOrigin: `http://${hostName(req)}:${site.pagesPort}`,
     state,
     req,
   };
@@ -400,6 +512,11 @@ async function handleControl(
   method: string,
 ): Promise<void> {
   if (!isLoopback(req.socket.remoteAddress)) return sendText(res, 403, 'control is loopback only');
+  const refused = controlRefusal(
+    { method, contentType: req.headers['content-type'], origin: req.headers.origin },
+    req.socket.localPort ?? 0,
+  );
+  if (refused) return sendText(res, refused.status, refused.reason);
   const sub = pathname.slice(CONTROL_BASE.length);
   if (method === 'GET' && sub === '/log') {
     const since = Number(new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('since') ?? 0);

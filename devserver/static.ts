@@ -1,7 +1,9 @@
-// Files of the exported web build, with the single-page fallback to index.html.
+// Files of the exported web build, with the single-page fallback to index.html; text files go
+// out compressed when the browser takes it.
 import fs from 'fs';
 import type { IncomingMessage, ServerResponse } from 'http';
 import path from 'path';
+import zlib from 'zlib';
 
 export const WEB_BUILD_MISSING = 'web build missing: run npm run build:web';
 
@@ -68,20 +70,105 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
   res.end(text);
 }
 
+export type Coding = 'br' | 'gzip' | 'identity';
+
+/**
+ * The coding to answer with, from the request's Accept-Encoding: the one with the highest
+ * q-value among br and gzip (br on a tie), or identity when neither is acceptable.
+ */
+export function pickCoding(accept: string | string[] | undefined): Coding {
+  const text = Array.isArray(accept) ? accept.join(',') : (accept ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...args] = part.split(';').map((t) => t.trim().toLowerCase());
+    if (!name) continue;
+    const q = args.map((a) => /^q=([0-9.]+)$/.exec(a)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (c: string) => weights.get(c) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br > 0 && br >= gzip) return 'br';
+  if (gzip > 0) return 'gzip';
+  return 'identity';
+}
+
+// Pictures, video and packages are compressed already; text is worth it above a small size.
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/(svg\+xml|x-icon))/;
+const MIN_COMPRESS_BYTES = 1024;
+
+// One compression per file version and coding, shared by every request that asks for it.
+const compressedCache = new Map<string, Promise<Buffer>>();
+const CACHE_ENTRIES = 64;
+
+function compress(file: string, st: fs.Stats, coding: 'br' | 'gzip'): Promise<Buffer> {
+  const key = `${coding}\0${file}\0${st.mtimeMs}\0${st.size}`;
+  let done = compressedCache.get(key);
+  if (!done) {
+    done = fs.promises.readFile(file).then(
+      (raw) =>
+        new Promise<Buffer>((resolve, reject) => {
+          const cb = (e: Error | null, out: Buffer) => (e ? reject(e) : resolve(out));
+          if (coding === 'br') {
+            zlib.brotliCompress(
+              raw,
+              {
+                params: {
+                  // Quality 6 packs nearly as well as 11 at a fraction of the time.
+                  [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
+                  [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+                },
+              },
+              cb,
+            );
+          } else {
+            zlib.gzip(raw, { level: 6 }, cb);
+          }
+        }),
+    );
+    done.catch(() => compressedCache.delete(key));
+    compressedCache.set(key, done);
+    if (compressedCache.size > CACHE_ENTRIES) {
+      compressedCache.delete(compressedCache.keys().next().value as string);
+    }
+  }
+  return done;
+}
+
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, st: fs.Stats): void {
   const isHtml = file.endsWith('.html');
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': st.size,
+  const type = contentTypeOf(file);
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
     // The page must pick up a new build; hashed bundles may be kept.
     'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
+  };
+  const compressible = COMPRESSIBLE.test(type) && st.size >= MIN_COMPRESS_BYTES;
+  // The answer depends on Accept-Encoding even when it goes out plain, so caches keep both apart.
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  const coding = compressible ? pickCoding(req.headers['accept-encoding']) : 'identity';
+
+  if (coding === 'identity') {
+    res.writeHead(200, { ...headers, 'Content-Length': st.size });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    fs.createReadStream(file).pipe(res);
     return;
   }
-  fs.createReadStream(file).pipe(res);
+  compress(file, st, coding).then(
+    (body) => {
+      res.writeHead(200, { ...headers, 'Content-Encoding': coding, 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    },
+    () => {
+      if (!res.headersSent) sendText(res, 500, 'internal error');
+      else res.destroy();
+    },
+  );
 }
 
 /**

@@ -151,6 +151,18 @@ export function makeWebBuild(): string {
   return web;
 }
 
+/** Uploads one small picture as the TOKEN user and answers the URL the server gives it. */
+export async function uploadPicture(server: RunningServer, token: string): Promise<string> {
+  const form = new FormData();
+  form.append('files', new Blob(['face']), 'image.png');
+  const res = await nodeFetch(`${server.url}/api/oss/batch`, {
+    method: 'POST',
+    headers: { TOKEN: token },
+    body: form,
+  });
+  return ((await res.json()) as { data: string[] }).data[0];
+}
+
 /** One stand-in per test file, started once and reset before each test; call at the top of the file. */
 export function setupStandIn(): { readonly server: RunningServer } {
   let running: RunningServer | null = null;

@@ -122,9 +122,8 @@ test('first start: consent, a key exchange in clear, then encrypted POSTs; a rel
   expect(reply.code).toBe(200);
   expect(Array.isArray(reply.data)).toBe(true);
   const granted = exchange.at + EXCHANGE_DELAY_MS;
-  const posts = (await serverLog(request, exchange.seq)).filter(
-    (e) => e.method === 'POST' && e.at >= granted,
-  );
+  // The shop's goods lists go in clear by rule, whenever the home cards happen to ask for them.
+  const posts = (await serverLog(request, exchange.seq)).filter((e) => apiPost(e) && e.at >= granted);
   const paths = posts.map((e) => e.path);
   expect(paths).toContain('/api/community/findCommunityByCity');
   expect(paths).toContain('/api/notice/findTopN');
@@ -138,7 +137,10 @@ test('first start: consent, a key exchange in clear, then encrypted POSTs; a rel
   await page.reload();
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(headerName(page)).toHaveText('翠湖苑');
-  await page.waitForTimeout(1000);
+  // The version check of a later start has gone out: the consent was not asked for.
+  await expect
+    .poll(async () => (await serverLog(request, before)).map((e) => e.path))
+    .toContain('/api/checkVersion');
   await expect(consentCard(page)).toHaveCount(0);
   const again = (await appPost(page, 'notice/findTopN', { communityCode: 'C3' })) as { code: number };
   expect(again.code).toBe(200);

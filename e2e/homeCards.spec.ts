@@ -27,5 +27,29 @@ test('the activity card opens the activity detail', async ({ page }) => {
   const first = page.getByTestId('home.activity.item.0');
   await expect(first).toBeVisible();
   await first.click();
-  await expect(page.getByTestId('placeholder.ActiveDetail')).toBeVisible();
+  await expect(page.getByTestId('activity.detail.title')).toBeVisible();
+});
+
+test('in the browser "刷新" runs the home tab’s refresh, which reloads the cards', async ({
+  page,
+  request,
+}) => {
+  const asked = async (path: string) => {
+    const { log } = (await (await request.get('/__control/log')).json()) as { log: { path: string }[] };
+    return log.filter((e) => e.path.endsWith(path)).length;
+  };
+  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
+  await seedStorage(page, RESIDENT);
+  await page.goto('/');
+  await expect(page.getByTestId('home.activity.item.0')).toBeVisible();
+  await expect.poll(() => asked('/notice/findTopN')).toBe(1);
+
+  const button = page.getByTestId('home.refresh.button');
+  await expect(button).toHaveText('刷新');
+  await page.screenshot({ path: '/tmp/home-refresh.png' });
+  await button.click();
+  await expect(page.getByTestId('home.refresh.loading')).toBeVisible();
+  await expect(button).toBeVisible();
+  await expect.poll(() => asked('/notice/findTopN')).toBe(2);
+  await expect(page.getByTestId('home.activity.item.0')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-type Hook = { navigate(name: string, params?: object): void };
+import { appReady, CUIZHU_PICKED, openScreen } from './seed';
 
 // A signed-in resident of 翠竹苑, past the consent and the start-up prompts. The web build's
 // storage keeps each value as JSON text under its own key.
@@ -13,14 +13,7 @@ const MEMBER: Record<string, unknown> = {
     token: 'tok-1001-resident',
     user: { id: 1001, phone: '13800000001', unionId: '', communityId: 11, communityName: '翠竹苑' },
   }),
-  selectDistance: JSON.stringify({
-    id: 11,
-    code: 'A1',
-    name: '翠竹苑',
-    distance: '',
-    latitude: '',
-    longitude: '',
-  }),
+  selectDistance: CUIZHU_PICKED,
 };
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
@@ -32,12 +25,11 @@ async function boot(page: Page) {
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
   }, MEMBER);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.waitForFunction(() => !!(window as unknown as { __mirvel?: Hook }).__mirvel);
+  await appReady(page);
 }
 
 async function open(page: Page, name: string) {
-  await page.evaluate((n) => (window as unknown as { __mirvel: Hook }).__mirvel.navigate(n), name);
+  await openScreen(page, name);
 }
 
 const card = (page: Page, i: number) => page.getByTestId(`message.card.${i}`);
@@ -115,14 +107,12 @@ test('a kind without unread messages pages to its end', async ({ page, context }
   await expect(page.getByTestId('message.list.footer')).toHaveText('已经到底了~');
   await expect(page.locator('[data-testid$=".unread"]')).toHaveCount(0);
 
-  // A kind with no messages at all shows the empty box.
+  // A kind with no messages at all shows the empty box. The next move waits for the centre to be
+  // back on top: one sent while the list is still closing can be lost.
   await page.getByTestId('message.list.back').click();
-  await page.evaluate(() =>
-    (window as unknown as { __mirvel: Hook }).__mirvel.navigate('MessageList', {
-      type: 4,
-      title: '政务信息',
-    }),
-  );
+  await expect(page.getByTestId('message.list.back')).toHaveCount(0);
+  await expect(card(page, 2)).toBeVisible();
+  await openScreen(page, 'MessageList', { type: 4, title: '政务信息' });
   await expect(page.getByTestId('message.list.empty')).toContainText('暂无此类型消息');
   await expect(page.getByTestId('message.list.footer')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/message-list-empty.png` });
@@ -138,10 +128,7 @@ test('a message opened on its own page is marked read by ids', async ({ page, re
     createDateStr: '2024-05-20 09:12:00',
     status: 0,
   };
-  await page.evaluate(
-    (m) => (window as unknown as { __mirvel: Hook }).__mirvel.navigate('MsgDeatil', { msgInfo: m }),
-    msgInfo,
-  );
+  await openScreen(page, 'MsgDeatil', { msgInfo });
   await expect(page.getByTestId('message.detail.title')).toHaveText('账号安全提醒');
   await expect(page.getByTestId('message.detail.date')).toHaveText('2024-05-20 09:12:00');
   await expect(page.getByText('消息详情', { exact: true })).toBeVisible();
@@ -154,4 +141,29 @@ test('a message opened on its own page is marked read by ids', async ({ page, re
     })
     .toEqual([{ ids: [9001] }]);
   await page.screenshot({ path: `${shots}/message-detail.png` });
+});
+
+test('in the browser "刷新" reloads the first page of a list', async ({ page, request, context }) => {
+  const pages = async () => {
+    const { log } = (await (await request.get('/__control/log')).json()) as {
+      log: { path: string; params: { pageNum?: number } }[];
+    };
+    return log.filter((e) => e.path.endsWith('/msg/findDetailMsg')).map((e) => e.params.pageNum);
+  };
+  await context.grantPermissions(['notifications']);
+  await boot(page);
+  await open(page, 'Message');
+  await card(page, 1).click();
+  await expect(page.getByTestId('message.list.item.9')).toBeAttached();
+  await expect(page.getByTestId('message.list.footer')).toHaveText('加载中...');
+  const button = page.getByTestId('message.list.refresh.button');
+  await expect(button).toHaveText('刷新');
+  await page.screenshot({ path: `${shots}/message-list-refresh.png` });
+
+  await request.post('/__control', { data: { path: 'msg/findDetailMsg', delayMs: 1000 } });
+  await button.click();
+  await expect(page.getByTestId('message.list.refresh.loading')).toBeVisible();
+  await expect(button).toBeVisible();
+  await expect.poll(pages).toEqual([1, 1]);
+  await expect(page.getByTestId('message.list.item.0')).toBeVisible();
 });

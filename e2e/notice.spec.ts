@@ -1,18 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { appReady, openScreen, seedStorage } from './seed';
+import { appReady, CUIHU_PICKED, openScreen, seedStorage } from './seed';
 
 // Notice times read as the compound's own clock.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const CUIHU = JSON.stringify({
-  distance: '',
-  id: 13,
-  code: 'C3',
-  latitude: '',
-  longitude: '',
-  name: '翠湖苑',
-});
+const CUIHU = CUIHU_PICKED;
 
 /** Starts the app past its consent and start-up prompts, with these stored values. */
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
@@ -104,4 +97,49 @@ test('the home ticker shows one title at a time, 5 s each; its title and icon op
   await page.getByTestId('header.back').last().click();
   await page.getByTestId('home.notice.icon').click();
   await expect(item(page, 0)).toContainText('关于小区二期道路维修的通知');
+});
+
+/** The stand-in's log of the notice pages asked for, oldest first. */
+async function pagesAsked(request: APIRequestContext): Promise<unknown[]> {
+  const { log } = (await (await request.get('/__control/log')).json()) as {
+    log: { path: string; params: unknown }[];
+  };
+  return log.filter((e) => e.path.endsWith('/notice/findPage')).map((e) => e.params);
+}
+
+test('the browser, which cannot pull, shows the list loading and offers "刷新"', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
+  await boot(page, { selectDistance: CUIHU });
+  await request.post('/__control', { data: { path: 'notice/findPage', delayMs: 1500 } });
+  await openScreen(page, 'NoticeList');
+  const loading = page.getByTestId('notice.list.refresh.loading');
+  const button = page.getByTestId('notice.list.refresh.button');
+  await expect(loading).toBeVisible();
+  await expect(button).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/notice-list-loading.png' });
+
+  await expect(item(page, 0)).toContainText('关于小区二期道路维修的通知');
+  await expect(button).toHaveText('刷新');
+  await expect(loading).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/notice-list-refresh.png' });
+
+  // Page 2, then, back at the top, "刷新" shows page 1 alone again.
+  await item(page, 9).scrollIntoViewIfNeeded();
+  await page.getByTestId('notice.list.footer').scrollIntoViewIfNeeded();
+  await expect(item(page, 11)).toBeAttached();
+  await item(page, 0).scrollIntoViewIfNeeded();
+  await request.post('/__control', { data: { path: 'notice/findPage', delayMs: 1000 } });
+  await button.click();
+  await expect(loading).toBeVisible();
+  await expect(item(page, 11)).toHaveCount(0);
+  await expect(button).toBeVisible();
+  await expect(item(page, 0)).toContainText('关于小区二期道路维修的通知');
+  expect(await pagesAsked(request)).toEqual([
+    { communityCode: 'C3', pageNum: 1 },
+    { communityCode: 'C3', pageNum: 2 },
+    { communityCode: 'C3', pageNum: 1 },
+  ]);
 });

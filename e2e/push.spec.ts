@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, seedStorage } from './seed';
+import { appReady, pagesOrigin, seedStorage } from './seed';
 
 type Hook = {
   navigate(name: string, params?: object): void;
@@ -12,7 +12,8 @@ async function boot(page: Page, stored: Record<string, unknown> = {}) {
   await seedStorage(page, stored);
   await page.goto('/');
   await appReady(page);
-  return new URL(page.url()).origin;
+  // Web views show pages of the stand-in's second origin.
+  return pagesOrigin(page);
 }
 
 test('an opened HOME_PAGE notification brings the app back to the tabs from a deeper screen', async ({

@@ -1,29 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, openScreen } from './seed';
+import { appReady, CUIZHU_PICKED, openScreen, signedIn } from './seed';
 
-const SHOP_USER = JSON.stringify({ customerId: 'c1001', customerName: '张晓' });
 // A signed-in resident of 翠竹苑 who has agreed to the privacy terms.
 const MEMBER: Record<string, unknown> = {
   ShowApp: false,
-  isYouKe: false,
-  token: 'tok-1001-resident',
-  userInfo: JSON.stringify({
-    token: 'tok-1001-resident',
-    user: { id: 1001, phone: '13800000001', unionId: '', communityId: 11, communityName: '翠竹苑' },
-    shopToken: 'shop-1001-member',
-    shopUser: SHOP_USER,
-  }),
-  shopToken: JSON.stringify('shop-1001-member'),
-  shopUser: SHOP_USER,
-  selectDistance: JSON.stringify({
-    id: 11,
-    code: 'A1',
-    name: '翠竹苑',
-    distance: '',
-    latitude: '',
-    longitude: '',
-  }),
+  ...signedIn({ shopUser: { customerId: 'c1001', customerName: '张晓' } }),
+  selectDistance: CUIZHU_PICKED,
 };
 
 const shots = process.env.E2E_SHOTS ?? '';
@@ -72,9 +55,8 @@ test('a keyword finds services and goods, and the history keeps it over a reload
 
   await page.getByTestId('home.searchLists.cancel').click();
   await expect(page.getByTestId('home.search.history.chip.0')).toHaveText('物业');
+  // The address names the search screen, so the reloaded page opens it again after the advert.
   await page.reload();
-  await appReady(page);
-  await openScreen(page, 'Search');
   await expect(page.getByTestId('home.search.history.chip.0')).toHaveText('物业');
   await shot(page, 'search-history');
 });
@@ -95,7 +77,10 @@ test('the information articles open with their titles', async ({ page }) => {
     ['ASC', undefined, 'all-services'],
   ] as const) {
     await openScreen(page, name, params);
-    await page.waitForTimeout(600);
+    // The shot waits for the page's pictures to have arrived.
+    await expect
+      .poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete)))
+      .toBe(true);
     await shot(page, file);
   }
 });

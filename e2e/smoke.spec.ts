@@ -11,5 +11,5 @@ test('the web build boots through the advert to the five tabs', async ({ page })
   }
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('placeholder.Mine')).toBeVisible();
+  await expect(page.getByTestId('mine.screen')).toBeVisible();
 });

@@ -1,16 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, openScreen, seedStorage } from './seed';
+import { appReady, openScreen, pagesOrigin, seedStorage, signedIn } from './seed';
 
-/** Starts the app with these stored values and waits for the tab bar. */
+// The sign-in screen, whichever build of it the route table serves.
+const LOGIN_SCREEN = /^(account\.login|placeholder\.Login)$/;
+
+/** Starts the app with these stored values, waits for the tab bar, and gives the pages' origin. */
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
   await seedStorage(page, stored);
   await page.goto('/');
   await appReady(page);
-  return new URL(page.url()).origin;
+  return pagesOrigin(page);
 }
 
-const MEMBER = { isYouKe: false, userInfo: { id: 1001, phone: '13800000001' } };
+const MEMBER = signedIn();
 
 test('WebViewOther shows the stand-in page, and nothing from a look-alike host', async ({ page }) => {
   const origin = await boot(page);
@@ -63,4 +66,15 @@ test('DWWebView: the partner page’s "goback" returns to the tabs', async ({ pa
   await expect(page.locator('[data-testid="webview.dw.frame"]')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('WmWebView takes a guest out of the shop’s cart to the login', async ({ page }) => {
+  const origin = await boot(page);
+  await openScreen(page, 'WmWebView', {
+    url: `${origin}/wanmi/mobile/pages/package-B/goods/goods-details/index?skuId=1&qmrt=true`,
+  });
+  const frame = page.frameLocator('[data-testid="webview.wm.frame"]');
+  await expect(frame.locator('#title')).toHaveText('Shop');
+  await frame.locator('#cart').click();
+  await expect(page.getByTestId(LOGIN_SCREEN)).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // Draws the app's pictures (tab icons, home tiles, empty states, start-up picture, …) as PNGs
-// under app/images, and the few pictures the stand-in server hands out under
-// devserver/fixtures/images, printing each path it writes.
+// under app/images, the few pictures the stand-in server hands out under
+// devserver/fixtures/images and the web page's icon under assets, printing each path it writes.
 //
 //   node scripts/draw-pictures.mjs
 //
@@ -9,15 +9,39 @@
 // write scripts/pictures/<area>.mjs whose default export draws its pictures with the kit's
 // `save`/`saveFixture` and returns the paths they give back, then add it to AREAS below
 // (areas draw and print in that order).
+import drawAccountSettings from './pictures/account-settings.mjs';
+import drawActivities from './pictures/activities.mjs';
 import drawCards from './pictures/cards.mjs';
 import drawCommon from './pictures/common.mjs';
+import drawCommunity from './pictures/community.mjs';
+import drawFavicon from './pictures/favicon.mjs';
 import drawHomeShopHouse from './pictures/home-shop-house.mjs';
 import drawHome from './pictures/home.mjs';
+import drawHouses from './pictures/houses.mjs';
+import drawLogin from './pictures/login.mjs';
 import drawMessage from './pictures/message.mjs';
+import drawRepairs from './pictures/repairs.mjs';
+import drawMine from './pictures/mine.mjs';
 import drawNav from './pictures/nav.mjs';
 import drawSearch from './pictures/search.mjs';
 
-const AREAS = [drawNav, drawCommon, drawHome, drawCards, drawSearch, drawHomeShopHouse, drawMessage];
+const AREAS = [
+  drawNav,
+  drawCommon,
+  drawHome,
+  drawCards,
+  drawSearch,
+  drawHomeShopHouse,
+  drawMessage,
+  drawAccountSettings,
+  drawMine,
+  drawLogin,
+  drawHouses,
+  drawCommunity,
+  drawRepairs,
+  drawActivities,
+  drawFavicon,
+];
 
 for (const draw of AREAS) {
   for (const path of draw()) process.stdout.write(`${path}\n`);

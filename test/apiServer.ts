@@ -26,6 +26,8 @@ export type ApiServer = {
   script(key: EndpointKey, script: Record<string, unknown>): Promise<void>;
   /** Stores a session key that the server also knows for this device. */
   grantKey(key?: string): void;
+  /** The bodies the app posted to `/api/<path>`, oldest first. */
+  sentTo(path: string): Record<string, unknown>[];
 };
 
 /** Call once at the top of a test file. */
@@ -50,7 +52,11 @@ export function setupApiServer(): ApiServer {
   });
 
   beforeEach(async () => {
-    await nodeFetch(`${server!.url}/__control/reset`, { method: 'POST', body: '{}' });
+    await nodeFetch(`${server!.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     await flushStorageForTests();
     await AsyncStorage.clear();
     Overlay.clear();
@@ -76,5 +82,9 @@ export function setupApiServer(): ApiServer {
       server!.state.sessionKeys.set(DEVICE_CODE, key);
       StorageUtil.addData('aesKey', key);
     },
+    sentTo: (path) =>
+      server!.state.log
+        .filter((e) => e.path.endsWith(`/api/${path}`))
+        .map((e) => e.params as Record<string, unknown>),
   };
 }

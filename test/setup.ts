@@ -26,3 +26,8 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('../app/platform/push', () => jest.requireActual('../app/platform/push/fake'));
 jest.mock('../app/platform/door', () => jest.requireActual('../app/platform/door/fake'));
+jest.mock('../app/platform/location', () => jest.requireActual('../app/platform/location/fake'));
+jest.mock('../app/platform/mediaPicker', () => jest.requireActual('../app/platform/mediaPicker/fake'));
+jest.mock('../app/platform/dialler', () => jest.requireActual('../app/platform/dialler/fake'));
+jest.mock('../app/platform/datePicker', () => jest.requireActual('../app/platform/datePicker/fake'));
+require('react-native-gesture-handler/jestSetup');

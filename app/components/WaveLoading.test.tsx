@@ -23,7 +23,7 @@ describe('WaveLoading', () => {
       backgroundColor: '#fff',
       zIndex: 9998,
     });
-    const bars = screen.getByTestId(`${ID}.spinner`).children as { props: { style: unknown } }[];
+    const bars = screen.getByTestId(`${ID}.spinner`).children as unknown as { props: { style: unknown } }[];
     expect(bars.length).toBeGreaterThan(0);
     for (const bar of bars) {
       expect(StyleSheet.flatten(bar.props.style as object)).toMatchObject({

@@ -13,6 +13,7 @@ import {
   SETTLE_MS,
   usePagedList,
   type PageVerdict,
+  type PagingRules,
   type PagingState,
 } from './paging';
 
@@ -31,21 +32,50 @@ describe('judgePage', () => {
 });
 
 describe('pagingReducer and the footer', () => {
-  const mid: PagingState = { pageNum: 3, hasMorePage: true, nodata: false, loading: true };
-  const ended: PagingState = { pageNum: 3, hasMorePage: false, nodata: true, loading: false };
+  const mid: PagingState = { pageNum: 3, hasMorePage: true, nodata: false, loading: true, refreshing: false };
+  const ended: PagingState = {
+    pageNum: 3,
+    hasMorePage: false,
+    nodata: true,
+    loading: false,
+    refreshing: false,
+  };
+  const stopped: PagingState = { ...mid, hasMorePage: false, loading: false };
+  const start = (first: boolean, refresh = false, firstPage = 1) =>
+    ({ type: 'start', first, refresh, firstPage }) as const;
 
   it.each<[string, PagingState, Parameters<typeof pagingReducer>[1], PagingState]>([
-    ['a further page starts', { ...mid, loading: false }, { type: 'start', first: false }, mid],
+    ['a further page starts', { ...mid, loading: false }, start(false), mid],
+    ['a reload starts at page 1', ended, start(true), { ...ended, pageNum: 1, loading: true }],
     [
-      'a refresh starts at page 1',
+      'a reload starts at a list’s own first page',
       ended,
-      { type: 'start', first: true },
-      { ...ended, pageNum: 1, loading: true },
+      start(true, false, 0),
+      { ...ended, pageNum: 0, loading: true },
+    ],
+    [
+      'a refresh opens paging again first',
+      stopped,
+      start(true, true),
+      { ...stopped, pageNum: 1, hasMorePage: true, loading: true, refreshing: true },
     ],
     ['a page with more to come', mid, { type: 'more', asked: 3 }, { ...mid, pageNum: 4, loading: false }],
     ['the last page keeps the number', mid, { type: 'end' }, ended],
-    ['a failure stops paging', mid, { type: 'stop' }, { ...mid, hasMorePage: false, loading: false }],
+    ['a failure stops paging', mid, { type: 'stop' }, stopped],
+    ['a failed page to ask again keeps paging', mid, { type: 'retry' }, { ...mid, loading: false }],
     ['no success changes nothing else', mid, { type: 'idle' }, { ...mid, loading: false }],
+    [
+      'no success on a first page puts back the paging of before',
+      { ...mid, pageNum: 1, refreshing: true },
+      { type: 'idle', kept: { pageNum: 3, hasMorePage: false } },
+      { ...stopped },
+    ],
+    [
+      'a refresh’s end stops its indicator',
+      { ...mid, refreshing: true },
+      { type: 'more', asked: 1 },
+      { ...mid, pageNum: 2, loading: false },
+    ],
   ])('%s', (_, before, event, after) => {
     expect(pagingReducer(before, event)).toEqual(after);
   });
@@ -81,14 +111,16 @@ function scriptedRequests() {
   };
 }
 
-function renderPaging() {
+function renderPaging(rules: PagingRules & { silent?: boolean } = {}) {
   const server = scriptedRequests();
   const failures: string[] = [];
+  const { silent, ...paging } = rules;
   const hook = renderHook(() =>
     usePagedList<Reply>({
+      ...paging,
       request: server.request,
       verdict: (r) => r.verdict,
-      onFailure: (m) => failures.push(m),
+      onFailure: silent ? undefined : (m) => failures.push(m),
     }),
   );
   return { server, failures, hook, list: () => hook.result.current };
@@ -193,6 +225,149 @@ describe('usePagedList', () => {
     act(() => list().refresh());
     act(() => jest.advanceTimersByTime(SETTLE_MS));
     expect(list()).toMatchObject({ loading: true, nodata: false });
+  });
+
+  it('a load that a refresh superseded changes nothing, even when it succeeds', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().refresh());
+    await server.answer(0, 'more');
+    act(() => list().loadMore());
+    act(() => list().refresh());
+    await server.answer(1, 'last');
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(list()).toMatchObject({ pageNum: 1, loading: true, nodata: false, hasMorePage: true });
+    await server.answer(2, 'more');
+    expect(list()).toMatchObject({ pageNum: 2, loading: false, hasMorePage: true, nodata: false });
+  });
+
+  it('a list without onFailure still settles after a failure', async () => {
+    const { server, list } = renderPaging({ silent: true });
+    act(() => list().refresh());
+    await server.fail(0, '网络请求失败');
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(list()).toMatchObject({ loading: false, refreshing: false, hasMorePage: false });
+  });
+
+  it('asks with the request function of the latest render', async () => {
+    const first = scriptedRequests();
+    const second = scriptedRequests();
+    const hook = renderHook(
+      ({ request }: { request: typeof first.request }) =>
+        usePagedList<Reply>({ request, verdict: (r) => r.verdict }),
+      { initialProps: { request: first.request } },
+    );
+    act(() => hook.result.current.reload());
+    await first.answer(0, 'more');
+    hook.rerender({ request: second.request });
+    act(() => hook.result.current.loadMore());
+    expect(first.calls).toHaveLength(1);
+    expect(second.calls.map((c) => c.pageNum)).toEqual([2]);
+  });
+
+  it('a refresh opens paging again at once and turns its own indicator; a reload does not', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().reload());
+    expect(list()).toMatchObject({ loading: true, refreshing: false, hasMorePage: false });
+    await server.fail(0, '网络请求失败');
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(list().hasMorePage).toBe(false);
+
+    act(() => list().refresh());
+    expect(list()).toMatchObject({ loading: true, refreshing: true, hasMorePage: true, pageNum: 1 });
+    expect(list().footer).toBe(PagingTexts.LOADING);
+    await server.answer(1, 'more');
+    expect(list()).toMatchObject({ loading: false, refreshing: false, pageNum: 2 });
+  });
+
+  it('a first page that is no success puts the paging back as it was before the refresh', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().reload());
+    await server.answer(0, 'more');
+    act(() => list().loadMore());
+    await server.answer(1, 'more');
+    act(() => list().refresh());
+    await server.answer(2, 'ignored');
+    expect(list()).toMatchObject({ pageNum: 3, hasMorePage: true, loading: false, refreshing: false });
+    act(() => list().loadMore());
+    expect(server.calls[3]).toMatchObject({ pageNum: 3, first: false });
+  });
+
+  describe("a list's own rules", () => {
+    it('counts pages from its own first page', async () => {
+      const { server, list } = renderPaging({ firstPage: 0 });
+      expect(list().pageNum).toBe(0);
+      act(() => list().reload());
+      await server.answer(0, 'more');
+      act(() => list().loadMore());
+      await server.answer(1, 'more');
+      act(() => list().refresh());
+      expect(server.calls.map((c) => [c.pageNum, c.first])).toEqual([
+        [0, true],
+        [1, false],
+        [0, true],
+      ]);
+    });
+
+    it('ends at once after the last page and after a failure without a pause', async () => {
+      const timers = pauseTimers();
+      const { server, list } = renderPaging({ endPauseMs: 0 });
+      act(() => list().refresh());
+      await server.answer(0, 'last');
+      expect(list()).toMatchObject({
+        loading: false,
+        refreshing: false,
+        nodata: true,
+        footer: '已经到底了~',
+      });
+      act(() => list().refresh());
+      await server.fail(1, '系统异常');
+      expect(list()).toMatchObject({ loading: false, hasMorePage: false });
+      expect(timers.started).toHaveLength(0);
+    });
+
+    it.each([
+      ['asks a failed further page again', true, [1, 2, 2]],
+      ['stops paging after a failed further page', false, [1, 2]],
+    ])('%s', async (_, retryFailedPage, asked) => {
+      const { server, list } = renderPaging({ retryFailedPage, endPauseMs: 0 });
+      act(() => list().reload());
+      await server.answer(0, 'more');
+      act(() => list().loadMore());
+      await server.fail(1, '网络请求失败');
+      expect(list()).toMatchObject({ loading: false, pageNum: 2, hasMorePage: retryFailedPage });
+      act(() => list().loadMore());
+      expect(server.calls.map((c) => c.pageNum)).toEqual(asked);
+    });
+
+    it.each([
+      ['the last page', (s: ReturnType<typeof scriptedRequests>) => s.answer(1, 'last'), { nodata: true }],
+      [
+        'a failed page',
+        (s: ReturnType<typeof scriptedRequests>) => s.fail(1, '网络请求失败'),
+        { nodata: false },
+      ],
+    ])('pauses after a first page only: %s further down settles at once', async (_, settle, marks) => {
+      const { server, list } = renderPaging({ pauseFirstPageOnly: true });
+      act(() => list().reload());
+      await server.answer(0, 'more');
+      act(() => list().loadMore());
+      await settle(server);
+      expect(list()).toMatchObject({ loading: false, hasMorePage: false, ...marks });
+      act(() => list().reload());
+      await server.answer(2, 'last');
+      expect(list().loading).toBe(true);
+      await act(async () => jest.advanceTimersByTime(SETTLE_MS));
+      expect(list()).toMatchObject({ loading: false, nodata: true });
+    });
+
+    it('a failed first page stops paging even where further pages are asked again', async () => {
+      const { server, list } = renderPaging({ retryFailedPage: true, endPauseMs: 0 });
+      act(() => list().refresh());
+      await server.fail(0, '网络请求失败');
+      expect(list()).toMatchObject({ loading: false, hasMorePage: false });
+      act(() => list().loadMore());
+      expect(server.calls).toHaveLength(1);
+    });
   });
 
   /** The pause timers the hook starts, and whether each was cancelled. */

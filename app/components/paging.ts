@@ -10,45 +10,68 @@ export const PagingTexts = {
   END: '已经到底了~',
 } as const;
 
-/** How long the indicator keeps turning after the last page or a failed load. */
+/** How long the indicator keeps turning after the last page or a failed load, unless a list says otherwise. */
 export const SETTLE_MS = 300;
 
 export type PagingState = {
-  /** The page the next further request asks for; pages count from 1. */
+  /** The page the next further request asks for. */
   pageNum: number;
   /** A further page may be loaded. */
   hasMorePage: boolean;
   /** The last page has been reached. */
   nodata: boolean;
-  /** A request is under way (drives the pull-to-refresh indicator). */
+  /** A request is under way, or its pause after the end has not run out. */
   loading: boolean;
+  /** A pull-to-refresh is under way (its load has not settled yet). */
+  refreshing: boolean;
 };
 
-export const initialPaging: PagingState = { pageNum: 1, hasMorePage: false, nodata: false, loading: false };
+export const initialPaging: PagingState = {
+  pageNum: 1,
+  hasMorePage: false,
+  nodata: false,
+  loading: false,
+  refreshing: false,
+};
+
+/** The paging as it was before a first-page load, so a reply that is no success can leave it so. */
+type Kept = Pick<PagingState, 'pageNum' | 'hasMorePage'>;
 
 export type PagingEvent =
-  | { type: 'start'; first: boolean }
+  /** A load starts: `first` at the first page, `refresh` for a pull-to-refresh (more pages again). */
+  | { type: 'start'; first: boolean; refresh: boolean; firstPage: number }
   /** A success after which more pages may come. */
   | { type: 'more'; asked: number }
   /** A success that was the last page. */
   | { type: 'end' }
   /** A failed request: paging stops until the next first-page load. */
   | { type: 'stop' }
-  /** A reply that is no success: the rows and the paging stay as they were. */
-  | { type: 'idle' };
+  /** A failed further page that the end of the list asks for again. */
+  | { type: 'retry' }
+  /** A reply that is no success: the rows and the paging stay as they were before the load. */
+  | { type: 'idle'; kept?: Kept };
 
 export function pagingReducer(state: PagingState, event: PagingEvent): PagingState {
+  const settled = { ...state, loading: false, refreshing: false };
   switch (event.type) {
     case 'start':
-      return { ...state, loading: true, pageNum: event.first ? 1 : state.pageNum };
+      return {
+        ...state,
+        loading: true,
+        pageNum: event.first ? event.firstPage : state.pageNum,
+        hasMorePage: event.refresh ? true : state.hasMorePage,
+        refreshing: state.refreshing || event.refresh,
+      };
     case 'more':
-      return { pageNum: event.asked + 1, hasMorePage: true, nodata: false, loading: false };
+      return { ...settled, pageNum: event.asked + 1, hasMorePage: true, nodata: false };
     case 'end':
-      return { ...state, loading: false, hasMorePage: false, nodata: true };
+      return { ...settled, hasMorePage: false, nodata: true };
     case 'stop':
-      return { ...state, loading: false, hasMorePage: false };
+      return { ...settled, hasMorePage: false };
+    case 'retry':
+      return settled;
     case 'idle':
-      return { ...state, loading: false };
+      return { ...settled, ...event.kept };
   }
 }
 
@@ -74,29 +97,47 @@ export function footerText(state: PagingState): FooterText {
   return null;
 }
 
-export type PagedListOptions<R> = {
+/** Each list's own paging rules; without them a list counts from 1, pauses 300 ms and stops on a failure. */
+export type PagingRules = {
+  /** The number of the first page. */
+  firstPage?: number;
+  /** How long the indicator keeps turning after the last page or a failed load; 0 ends it at once. */
+  endPauseMs?: number;
+  /**
+   * Whether a failed further page is asked for again when the end of the list comes back; if not,
+   * paging stops until the next first-page load. A failed first page always stops it.
+   */
+  retryFailedPage?: boolean;
+  /** The pause follows the end or failure of a first page only; a further page settles at once. */
+  pauseFirstPageOnly?: boolean;
+};
+
+export type PagedListOptions<R> = PagingRules & {
   /**
    * Sends the request for `pageNum`: `first` replaces the rows, otherwise they are added at the
    * end. `stale()` turns true once a newer load has started; its reply must not reach the rows.
    */
   request(pageNum: number, first: boolean, stale: () => boolean): Promise<R>;
   verdict(reply: R): PageVerdict;
-  /** A failed request, with the text to show. */
+  /** A failed request, with the text to show; a list without it shows nothing. */
   onFailure?(message: string): void;
 };
 
 export type PagedList = PagingState & {
   footer: FooterText;
-  /** Loads page 1 (opening, pull-to-refresh); it supersedes a load under way. */
+  /** Loads the first page (opening, after a change of the rows); it supersedes a load under way. */
+  reload(): void;
+  /** Pull-to-refresh: more pages may come again, then the first page loads as `reload` does. */
   refresh(): void;
   /** Loads the next page, unless the list has ended, paging has stopped or a load is under way. */
   loadMore(): void;
 };
 
 export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
-  const [state, setState] = useState(initialPaging);
+  const [start] = useState<PagingState>(() => ({ ...initialPaging, pageNum: options.firstPage ?? 1 }));
+  const [state, setState] = useState(start);
   // Read synchronously, so a second end-of-list signal right after the first sends nothing.
-  const current = useRef(initialPaging);
+  const current = useRef(start);
   const latest = useRef(options);
   const ticket = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -121,49 +162,61 @@ export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
   }, []);
 
   const settle = useCallback(
-    (event: PagingEvent, stale: () => boolean) => {
+    (event: PagingEvent, stale: () => boolean, first: boolean) => {
+      const rules = latest.current;
+      const pause = !first && rules.pauseFirstPageOnly ? 0 : (rules.endPauseMs ?? SETTLE_MS);
+      if (pause <= 0) {
+        apply(event);
+        return;
+      }
       timer.current = setTimeout(() => {
         timer.current = null;
         if (alive.current && !stale()) apply(event);
-      }, SETTLE_MS);
+      }, pause);
     },
     [apply],
   );
 
   const load = useCallback(
-    async (first: boolean) => {
+    async (first: boolean, refresh: boolean) => {
       const mine = ++ticket.current;
       const stale = () => mine !== ticket.current;
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-      const pageNum = first ? 1 : current.current.pageNum;
-      apply({ type: 'start', first });
+      const rules = latest.current;
+      const firstPage = rules.firstPage ?? 1;
+      const before = current.current;
+      const kept: Kept = { pageNum: before.pageNum, hasMorePage: before.hasMorePage };
+      const pageNum = first ? firstPage : before.pageNum;
+      apply({ type: 'start', first, refresh, firstPage });
       let reply: R;
       try {
-        reply = await latest.current.request(pageNum, first, stale);
+        reply = await rules.request(pageNum, first, stale);
       } catch (e) {
         if (!alive.current || stale()) return;
         latest.current.onFailure?.(messageOf(e));
-        settle({ type: 'stop' }, stale);
+        const retry = !first && (latest.current.retryFailedPage ?? false);
+        settle({ type: retry ? 'retry' : 'stop' }, stale, first);
         return;
       }
       if (!alive.current || stale()) return;
       const verdict = latest.current.verdict(reply);
       if (verdict === 'more') apply({ type: 'more', asked: pageNum });
-      else if (verdict === 'last') settle({ type: 'end' }, stale);
-      else apply({ type: 'idle' });
+      else if (verdict === 'last') settle({ type: 'end' }, stale, first);
+      else apply({ type: 'idle', kept: first ? kept : undefined });
     },
     [apply, settle],
   );
 
-  const refresh = useCallback(() => void load(true), [load]);
+  const reload = useCallback(() => void load(true, false), [load]);
+  const refresh = useCallback(() => void load(true, true), [load]);
   const loadMore = useCallback(() => {
     const s = current.current;
     if (s.loading || !s.hasMorePage || s.nodata) return;
-    void load(false);
+    void load(false, false);
   }, [load]);
 
-  return { ...state, footer: footerText(state), refresh, loadMore };
+  return { ...state, footer: footerText(state), reload, refresh, loadMore };
 }
 
 /**

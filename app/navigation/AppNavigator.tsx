@@ -5,13 +5,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../services/NavigationService';
 import { dp } from '../services/scaleFont';
 import { StorageUtil } from '../services/StorageUtil';
 import { createGatedStackNavigator } from './GatedStack';
+import { createAppLinking } from './linking';
 import { MainTabs } from './MainTabs';
 import { ROUTES, type HeaderKind } from './routeTable';
 import { screenFor } from './screens';
@@ -68,7 +69,8 @@ const styles = StyleSheet.create({
   },
 });
 
-const fixedByKind: Record<HeaderKind, NativeStackNavigationOptions> = {
+// What each kind of header starts as; a screen's own setOptions may change any of it.
+const byKind: Record<HeaderKind, NativeStackNavigationOptions> = {
   standard: {
     headerShown: true,
     headerTintColor: '#000000',
@@ -80,22 +82,28 @@ const fixedByKind: Record<HeaderKind, NativeStackNavigationOptions> = {
   defaults: {},
 };
 
-const fixedOptions: Record<string, NativeStackNavigationOptions> = Object.fromEntries(
-  ROUTES.map((r) => [r.name, fixedByKind[r.header]]),
+const routeOptions: Record<string, NativeStackNavigationOptions> = Object.fromEntries(
+  ROUTES.map((r) => [r.name, { ...byKind[r.header], title: r.title }]),
 );
 
 type Props = { initPara: string; isYouKe: boolean };
 
+// The root's guest value, which counts until storage has answered; one navigator per run.
+let rootGuest = true;
+
+// The flag is judged afresh for every move.
+function isGuest(): boolean {
+  const v = StorageUtil.peek('isYouKe');
+  return typeof v === 'boolean' ? v : rootGuest;
+}
+
+// Addresses and browser history on the web build; nothing on a phone.
+const linking = createAppLinking(navigationRef, isGuest);
+
 export function AppNavigator({ initPara, isYouKe }: Props) {
-  // The flag is judged afresh for every move; until storage has answered, the root's value counts.
-  const startGuest = useRef(isYouKe);
   useLayoutEffect(() => {
-    startGuest.current = isYouKe;
+    rootGuest = isYouKe;
   }, [isYouKe]);
-  const isGuest = useCallback(() => {
-    const v = StorageUtil.peek('isYouKe');
-    return typeof v === 'boolean' ? v : startGuest.current;
-  }, []);
 
   const screens = useMemo(
     () =>
@@ -104,7 +112,7 @@ export function AppNavigator({ initPara, isYouKe }: Props) {
           key={r.name}
           name={r.name}
           component={r.name === 'Main' ? MainTabs : screenFor(r.name)}
-          options={r.title ? { title: r.title } : undefined}
+          options={routeOptions[r.name]}
           initialParams={r.name === 'Guide' ? { initPara } : undefined}
         />
       )),
@@ -112,13 +120,14 @@ export function AppNavigator({ initPara, isYouKe }: Props) {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={NavigationService.flush}>
-      <Stack.Navigator
-        initialRouteName="Guide"
-        screenOptions={defaults}
-        isGuest={isGuest}
-        fixedOptions={fixedOptions}
-      >
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking.options}
+      documentTitle={linking.documentTitle}
+      onReady={NavigationService.flush}
+      onStateChange={linking.onStateChange}
+    >
+      <Stack.Navigator initialRouteName="Guide" screenOptions={defaults} isGuest={isGuest}>
         {screens}
       </Stack.Navigator>
     </NavigationContainer>

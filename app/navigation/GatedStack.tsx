@@ -12,16 +12,12 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 
 import { GatedStackRouter } from './GuestGate';
 
-type Props = NativeStackNavigatorProps & {
-  isGuest: () => boolean;
-  /** Options per route that a screen's own setOptions cannot override. */
-  fixedOptions: Record<string, NativeStackNavigationOptions>;
-};
+type Props = NativeStackNavigatorProps & { isGuest: () => boolean };
 
+// Options flow as the library has them: a screen's own setOptions wins over the route table.
 function GatedStackNavigator({
   id,
   initialRouteName,
@@ -29,7 +25,6 @@ function GatedStackNavigator({
   screenListeners,
   screenOptions,
   isGuest,
-  fixedOptions,
   ...rest
 }: Props) {
   const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -40,23 +35,13 @@ function GatedStackNavigator({
     NativeStackNavigationEventMap
   >(GatedStackRouter, { id, initialRouteName, children, screenListeners, screenOptions, isGuest });
 
-  const fixed = useMemo(() => {
-    const out: typeof descriptors = {};
-    for (const key of Object.keys(descriptors)) {
-      const d = descriptors[key];
-      const own = fixedOptions[d.route.name];
-      out[key] = own ? { ...d, options: { ...d.options, ...own } } : d;
-    }
-    return out;
-  }, [descriptors, fixedOptions]);
-
   return (
     <NavigationContent>
       <NativeStackView
         {...rest}
         state={state}
         navigation={navigation}
-        descriptors={fixed}
+        descriptors={descriptors}
         describe={describe}
       />
     </NavigationContent>

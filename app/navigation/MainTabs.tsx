@@ -1,5 +1,12 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Image, type ImageSourcePropType } from 'react-native';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { useMemo } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openDoorTabOptions } from '../pages/houses/openDoorTab';
 import { AppEvents } from '../services/AppEvents';
@@ -20,28 +27,71 @@ const icons: Record<Exclude<TabRoute, 'OpenDoor'>, [ImageSourcePropType, ImageSo
   Mine: [require('../images/nav/my-active.png'), require('../images/nav/my.png')],
 };
 
+const PICTURE = 20;
+const GAP = dp(8);
+const MINE_GAP = dp(10);
+const LABEL_SIZE = dp(18);
+// An explicit line box, so the label is as tall on the web as on a phone.
+const LABEL_LINE = Math.ceil(LABEL_SIZE * 1.4);
+const LABEL_BELOW = 2;
+
+/**
+ * The bar is as tall as its tallest item: the space above the picture, the picture, the label and
+ * the space below it, over the top border and the phone's bottom inset. The toolkit's own fixed
+ * height is shorter than that and cut the labels.
+ */
+function tabBarHeight(bottomInset: number): number {
+  return StyleSheet.hairlineWidth + MINE_GAP + PICTURE + LABEL_LINE + LABEL_BELOW + Math.max(0, bottomInset);
+}
+
 function tabOptions(name: Exclude<TabRoute, 'OpenDoor'>, label: string): BottomTabNavigationOptions {
-  const gap = dp(name === 'Mine' ? 10 : 8);
+  const gap = name === 'Mine' ? MINE_GAP : GAP;
   return {
+    title: label,
     tabBarLabel: label,
     tabBarButtonTestID: `tabs.${name}`,
+    tabBarIconStyle: { height: PICTURE + gap },
     tabBarIcon: ({ focused }) => (
-      <Image source={icons[name][focused ? 0 : 1]} style={{ width: 20, height: 20, marginTop: gap }} />
+      <Image
+        source={icons[name][focused ? 0 : 1]}
+        style={{ width: PICTURE, height: PICTURE, marginTop: gap }}
+      />
     ),
   };
 }
 
-const screenOptions: BottomTabNavigationOptions = {
+// The toolkit's button with its own vertical padding taken off: the design's spacing is the whole
+// spacing around a tab's picture and label.
+function TabButton({ style, ...rest }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...rest} style={[style, styles.tabButton]} />;
+}
+
+const styles = StyleSheet.create({ tabButton: { paddingTop: 0, paddingBottom: 0 } });
+
+const baseOptions: BottomTabNavigationOptions = {
   headerShown: false,
   lazy: true,
   tabBarActiveTintColor: ACTIVE,
   tabBarInactiveTintColor: INACTIVE,
-  tabBarLabelStyle: { fontSize: dp(18), marginBottom: 2 },
-  tabBarStyle: { backgroundColor: '#FFFFFF', borderTopColor: 'rgba(244, 246, 252, 0.1)' },
+  tabBarLabelStyle: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE, marginBottom: LABEL_BELOW },
+  tabBarButton: TabButton,
+  tabBarIconStyle: { height: PICTURE + GAP },
   tabBarAllowFontScaling: false,
 };
 
 export function MainTabs() {
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      ...baseOptions,
+      tabBarStyle: {
+        backgroundColor: '#FFFFFF',
+        borderTopColor: 'rgba(244, 246, 252, 0.1)',
+        height: tabBarHeight(bottom),
+      },
+    }),
+    [bottom],
+  );
   return (
     <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions}>
       <Tab.Screen name="Index" component={tabScreenFor('Index')} options={tabOptions('Index', '首页')} />

@@ -32,6 +32,10 @@ export type KnownParams = {
   MsgDeatil: { msgInfo: Record<string, any>; msgRefresh?: () => void };
   NoticeDetail: { id: number | string; communityName?: string };
   BankingDetail: { type: 'left' | 'top' | 'bottom' };
+  /** `onRefresh`: the opener's refresh, run whenever the chooser is left other than by "取消". */
+  SelectAddress: { onRefresh?: () => void } | undefined;
+  /** `onRefresh`: the chooser's refresh, run after a city was stored. */
+  SelectCity: { onRefresh?: () => void } | undefined;
 };
 
 export type RootStackParamList = KnownParams & { [name: string]: Loose };

@@ -2,6 +2,9 @@
 // local stand-in server so a plain checkout runs. A URL is a base followed by a path, nothing between.
 
 const LOCAL = 'http://127.0.0.1:8081/';
+// The stand-in serves every page that a web view shows (share, partner, shop and outside pages) on
+// a second origin, so in the browser build no framed page shares the app's origin and its storage.
+const LOCAL_PAGES = 'http://127.0.0.1:8082/';
 
 /** Makes sure a base ends in exactly one "/". */
 function base(value: string | undefined, fallback: string): string {
@@ -12,10 +15,10 @@ function base(value: string | undefined, fallback: string): string {
 // Expo inlines EXPO_PUBLIC_* only when written out in full, so each is named here.
 const IP = base(process.env.EXPO_PUBLIC_IP, `${LOCAL}api/`);
 const IMAGE_HOST = base(process.env.EXPO_PUBLIC_IMAGE_HOST, `${LOCAL}images/`);
-const SHAREPAGE = base(process.env.EXPO_PUBLIC_SHAREPAGE, `${LOCAL}share/`);
+const SHAREPAGE = base(process.env.EXPO_PUBLIC_SHAREPAGE, `${LOCAL_PAGES}share/`);
 // A whole URL of the home-services partner's order endpoint: nothing is joined to it.
-const HOME_HOST = process.env.EXPO_PUBLIC_HOME_HOST?.trim() || `${LOCAL}partner/order`;
-const WANMI = base(process.env.EXPO_PUBLIC_WANMI, `${LOCAL}wanmi/`);
+const HOME_HOST = process.env.EXPO_PUBLIC_HOME_HOST?.trim() || `${LOCAL_PAGES}partner/order`;
+const WANMI = base(process.env.EXPO_PUBLIC_WANMI, `${LOCAL_PAGES}wanmi/`);
 const WANMI_HOST = `${WANMI}mbff/`;
 const WANMI_LINK = `${WANMI}mobile/pages/`;
 
@@ -167,6 +170,19 @@ export const ApiConfig = {
   HOSTIP_API_CONFIG,
 };
 
+// ---------------------------------------------------------------------------------------------
+// Requests: how long a request to the API or shop server may take before it fails as a transport
+// failure (no connection), so no caller and no loading toast waits forever.
+
+function positiveMs(value: string | undefined, fallback: number): number {
+  const n = Number(value?.trim());
+  return value && value.trim() && Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+}
+
+export const RequestConfig = {
+  timeoutMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+};
+
 /** The full URL of an endpoint of the API server. */
 export function apiUrl(key: EndpointKey): string {
   const shop = (SHOP_ENDPOINT_KEYS as readonly string[]).includes(key);
@@ -198,15 +214,20 @@ function originList(value: string | undefined, fallback: readonly string[]): rea
   return Object.freeze([...out]);
 }
 
+// The stand-in serves the outside service pages and the welfare login beside the partner's pages.
+const OUTSIDE_PAGES_ORIGIN = webOrigin(HOME_HOST) ?? LOCAL_PAGES.slice(0, -1);
+
 export const WebViewOrigins = {
   /** Advertisement links and other outside pages. */
-  WebViewOther: originList(process.env.EXPO_PUBLIC_WEBVIEW_OTHER_ORIGINS, [IP, SHAREPAGE, WANMI, HOME_HOST]),
+  WebViewOther: originList(process.env.EXPO_PUBLIC_WEBVIEW_OTHER_ORIGINS, [SHAREPAGE, WANMI, HOME_HOST]),
   /** The partner shop's pages. */
   WmWebView: originList(process.env.EXPO_PUBLIC_WM_WEBVIEW_ORIGINS, [WANMI_LINK]),
   /** The home-services partner's pages. */
   DWWebView: originList(process.env.EXPO_PUBLIC_DW_WEBVIEW_ORIGINS, [HOME_HOST]),
   /** Medical, data and government service pages and the welfare platform. */
-  MedicalCriticalUrl: originList(process.env.EXPO_PUBLIC_MEDICAL_CRITICAL_URL_ORIGINS, [IP]),
+  MedicalCriticalUrl: originList(process.env.EXPO_PUBLIC_MEDICAL_CRITICAL_URL_ORIGINS, [
+    OUTSIDE_PAGES_ORIGIN,
+  ]),
 };
 
 export type WebViewScreen = keyof typeof WebViewOrigins;
@@ -252,8 +273,7 @@ export const ConsentConfig = {
 
 function welfareLoginPage(value: string | undefined): string {
   if (value && value.trim()) return value.trim();
-  // The stand-in serves a page for it on the API server's own origin.
-  return `${new URL(IP).origin}/partner/pages/welfare/login`;
+  return `${OUTSIDE_PAGES_ORIGIN}/partner/pages/welfare/login`;
 }
 
 export const WelfareConfig = {
@@ -284,7 +304,7 @@ function pushSetting(value: string | undefined, fallback: string): string {
 // The stand-in serves the partner's home page beside its order endpoint.
 const PARTNER_HOME_PAGE = pushSetting(
   process.env.EXPO_PUBLIC_PARTNER_HOME_PAGE,
-  `${webOrigin(HOME_HOST) ?? LOCAL.slice(0, -1)}/partner/home`,
+  `${webOrigin(HOME_HOST) ?? LOCAL_PAGES.slice(0, -1)}/partner/home`,
 );
 
 export const PushConfig = {
@@ -323,3 +343,33 @@ function shopPageMarker(value: string | undefined): string {
 export const ShopPageConfig = {
   shopPageMarker: shopPageMarker(process.env.EXPO_PUBLIC_SHOP_PAGE_MARKER),
 } as const;
+
+// ---------------------------------------------------------------------------------------------
+// Mine tab: the customer hotline and the home-services partner's all-orders page (opened in the
+// partner's web view, so its origin must be one of the DWWebView origins).
+
+export const MineConfig = {
+  hotline: process.env.EXPO_PUBLIC_HOTLINE?.trim() || '400-000-0000',
+  homeOrdersPage:
+    process.env.EXPO_PUBLIC_HOME_ORDERS_PAGE?.trim() ||
+    `${OUTSIDE_PAGES_ORIGIN}/partner/pages/orders?channel=vmtq`,
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Real-name verification: the partner's page and the origins whose messages may carry an identity.
+// Only https origins count, except a loopback origin over http (the local stand-in).
+
+function verificationOrigins(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  return originList(value, fallback).filter((o) => {
+    const u = new URL(o);
+    return u.protocol === 'https:' || ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  });
+}
+
+const REAL_NAME_PAGE =
+  process.env.EXPO_PUBLIC_REAL_NAME_PAGE?.trim() || `${OUTSIDE_PAGES_ORIGIN}/partner/realname/`;
+
+export const RealNameConfig = {
+  page: REAL_NAME_PAGE,
+  origins: verificationOrigins(process.env.EXPO_PUBLIC_REAL_NAME_ORIGINS, [REAL_NAME_PAGE]),
+};

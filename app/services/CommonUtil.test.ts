@@ -81,10 +81,19 @@ describe('small helpers', () => {
 });
 
 describe('sizes', () => {
-  it('keep the width measured at start', () => {
-    const first = CommonUtil.size.width;
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 999, height: 1, scale: 1, fontScale: 1 });
-    expect(CommonUtil.size.width).toBe(first);
+  it('keep the width and height measured at start', () => {
+    jest.isolateModules(() => {
+      const measure = jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 360, height: 780, scale: 2, fontScale: 1 });
+      const { CommonUtil: fresh } = require('./CommonUtil') as typeof import('./CommonUtil');
+      expect(measure).toHaveBeenCalledWith('window');
+      expect(fresh.size).toEqual({ width: 360, height: 780 });
+      // A later rotation or resize does not move the layouts.
+      measure.mockReturnValue({ width: 999, height: 111, scale: 2, fontScale: 1 });
+      expect(fresh.size).toEqual({ width: 360, height: 780 });
+      measure.mockRestore();
+    });
   });
 
   it.each([
@@ -116,6 +125,14 @@ describe('parseDateText (Asia/Shanghai, UTC+8 all year)', () => {
     ['2023-05-01 21:30', local(2023, 5, 1, 21, 30)],
     ['  2023-05-01 21:30:15 ', local(2023, 5, 1, 21, 30, 15)],
     ['2024-02-29', local(2024, 2, 29)],
+    ['2023-1-1', local(2023, 1, 1)],
+    ['2023-01-31 00:00', local(2023, 1, 31)],
+    ['2023-12-31', local(2023, 12, 31)],
+    ['2023-12-31 23:59:59', local(2023, 12, 31, 23, 59, 59)],
+    ['2023-12-31T23:59:59Z', Date.UTC(2023, 11, 31, 23, 59, 59)],
+    ['2023-06-05T00:30:00.123456Z', Date.UTC(2023, 5, 5, 0, 30, 0, 123)],
+    ['2023-06-05T00:30:00.999999Z', Date.UTC(2023, 5, 5, 0, 30, 0, 999)],
+    ['2023-06-05T00:30:00.5Z', Date.UTC(2023, 5, 5, 0, 30, 0, 500)],
   ])('%p is read', (text, ms) => {
     expect(parseDateText(text)).toBe(ms);
   });
@@ -132,6 +149,12 @@ describe('parseDateText (Asia/Shanghai, UTC+8 all year)', () => {
     '2023-6-5T10',
     '23-6-5',
     '2023-6-5 10:00 tomorrow',
+    '2023-06-00',
+    '2023-01-00 08:00',
+    '2023-00-10',
+    '2023-6-5 10:00:60',
+    '2023-06-05T23:59:60Z',
+    '2023-12-32',
   ])('%p is not a date', (text) => {
     expect(parseDateText(text)).toBeNull();
   });

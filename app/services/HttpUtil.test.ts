@@ -4,10 +4,19 @@ import net from 'net';
 import { register, ok as okReply } from '../../devserver/routes';
 import type { RunningServer } from '../../devserver/server';
 import type { LogEntry } from '../../devserver/state';
-import { aesEcbDecrypt, aesEcbEncrypt, control, nodeFetch, startTestServer } from '../../devserver/testkit';
-import { ApiConfig } from './ApiConfig';
+import {
+  aesEcbDecrypt,
+  aesEcbEncrypt,
+  control,
+  nodeFetch,
+  postJson,
+  startTestServer,
+} from '../../devserver/testkit';
+import { answerJson, plainServer, redirectingServer, type Plain } from '../../test/plainServer';
+import { ApiConfig, RequestConfig } from './ApiConfig';
 import { DECRYPT_FAILED } from './CryptoUtil';
 import {
+  cameFromElsewhere,
   carriesToken,
   encodeQuery,
   failureRoute,
@@ -84,7 +93,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await nodeFetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' });
+  await postJson(`${server.url}/__control/reset`, {});
   await flushStorageForTests();
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -135,6 +144,11 @@ function outcome<T>(
 }
 
 const lastLog = (): LogEntry => server.state.log[server.state.log.length - 1];
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('condition not met');
+}
 const toasts = () => Overlay.current().filter((i) => i.kind === 'toast');
 
 describe('query encoding', () => {
@@ -166,6 +180,11 @@ describe('query encoding', () => {
     ['a number in decimal', 'u', { lat: 32.05, n: -7 }, 'u?lat=32.05&n=-7'],
     ['a lone surrogate as U+FFFD', 'u', { q: 'a\ud800' }, 'u?q=a%EF%BF%BD'],
     ['an emoji (surrogate pair)', 'u', { q: '😀' }, 'u?q=%F0%9F%98%80'],
+    ['full-width letters as UTF-8', 'u', { q: 'Ａｚ１' }, 'u?q=%EF%BC%A1%EF%BD%9A%EF%BC%91'],
+    ['a lone high surrogate before a letter', 'u', { q: 'x\ud83dy' }, 'u?q=x%EF%BF%BDy'],
+    ['a lone low surrogate', 'u', { q: '\ude00b' }, 'u?q=%EF%BF%BDb'],
+    ['a low surrogate before its high one', 'u', { q: '\ude00\ud83d' }, 'u?q=%EF%BF%BD%EF%BF%BD'],
+    ['a valid pair at the end', 'u', { q: 'ab\ud83d\ude00' }, 'u?q=ab%F0%9F%98%80'],
   ])('%s', (_name, url, params, expected) => {
     expect(encodeQuery(url, params)).toBe(expected);
   });
@@ -268,6 +287,18 @@ describe('failure texts and routes', () => {
       BAD_REPLY,
       null,
     ],
+    ...['null', '42', '"x"'].flatMap((raw) =>
+      (['get', 'post'] as const).map(
+        (kind): [string, RequestKind, () => Record<string, unknown>, () => string, string, null] => [
+          `${kind.toUpperCase()}, JSON ${raw} as the body`,
+          kind,
+          () => ({ path: 'test/http/echo', rawBody: raw }),
+          () => api('test/http/echo'),
+          BAD_REPLY,
+          null,
+        ],
+      ),
+    ),
     [
       'upload, code not 200',
       'upload',
@@ -422,13 +453,6 @@ describe('headers', () => {
   it.each([
     ['GET under IP with a token', 'get', () => api('test/http/echo'), TOKEN, TOKEN],
     ['GET under IP without a token: an empty TOKEN', 'get', () => api('test/http/echo'), null, ''],
-    [
-      'GET to a page outside IP: no TOKEN',
-      'get',
-      () => `${server.url}/partner/http-test/echo`,
-      TOKEN,
-      undefined,
-    ],
     ['POST under IP', 'post', () => api('test/http/echo'), TOKEN, TOKEN],
   ])('%s', async (_name, kind, url, stored, expected) => {
     if (stored) StorageUtil.addData('token', stored);
@@ -437,6 +461,38 @@ describe('headers', () => {
     );
     expect(r.ok[0].data.headers.token).toBe(expected);
     if (kind === 'post') expect(r.ok[0].data.headers['content-type']).toBe('application/json;');
+  });
+
+  describe('with IP on a server of our own', () => {
+    let echo: Plain;
+    beforeAll(async () => {
+      echo = await plainServer((_req, res) => answerJson(res, { code: 200 }));
+    });
+    afterAll(() => echo.close());
+    beforeEach(() => {
+      echo.arrivals.length = 0;
+      (ApiConfig as { IP: string }).IP = `${echo.url}/api/`;
+      StorageUtil.addData('token', TOKEN);
+    });
+    afterEach(() => {
+      (ApiConfig as { IP: string }).IP = `${server.url}/api/`;
+    });
+
+    it.each([
+      ['a path under IP', TOKEN, '/api/x', () => `${echo.url}/api/x`],
+      ['a page outside IP on its host', undefined, '/partner/x', () => `${echo.url}/partner/x`],
+      ['a page that only looks under IP', undefined, '/partner/x', () => `${echo.url}/api/../partner/x`],
+      ['an encoded climb out of IP', undefined, '/partner/x', () => `${echo.url}/api/%2e%2e/partner/x`],
+    ])('a GET to %s carries TOKEN %p', async (_n, token, path, url) => {
+      const r = await outcome<unknown>((ok, fail) => HttpUtil.get(url(), null, ok, fail));
+      expect(r.fail).toEqual([]);
+      expect(echo.arrivals.map((a) => [a.path, a.headers.token])).toEqual([[path, token]]);
+    });
+
+    it('a GET to another host gets no TOKEN', async () => {
+      const r = await outcome<any>((ok, fail) => HttpUtil.get(api('test/http/echo'), {}, ok, fail));
+      expect(r.ok[0].data.headers.token).toBeUndefined();
+    });
   });
 
   it('lets extra headers replace ours of the same name, whatever their case', async () => {
@@ -459,6 +515,18 @@ describe('headers', () => {
     ['https://partner.example/api/x', 'http://127.0.0.1:8081/api/', false],
     ['http://127.0.0.1:8081/api.evil/x', 'http://127.0.0.1:8081/api/', false],
     ['http://127.0.0.1:80811/api/x', 'http://127.0.0.1:8081/api/', false],
+    ['http://127.0.0.1:8081.evil/api/x', 'http://127.0.0.1:8081/api/', false],
+    ['http://127.0.0.1:8081.evil/', 'http://127.0.0.1:8081/', false],
+    ['http://127.0.0.1:8081@evil.example/api/x', 'http://127.0.0.1:8081/api/', false],
+    ['http://127.0.0.1:8081@evil.example/', 'http://127.0.0.1:8081/', false],
+    ['http://user:pw@127.0.0.1:8081/api/x', 'http://127.0.0.1:8081/api/', false],
+    ['http://127.0.0.1:8081/api/../partner/x', 'http://127.0.0.1:8081/api/', false],
+    ['http://127.0.0.1:8081/api/%2e%2e/partner/x', 'http://127.0.0.1:8081/api/', false],
+    ['https://127.0.0.1:8081/api/x', 'http://127.0.0.1:8081/api/', false],
+    ['http://127.0.0.1:8081/api', 'http://127.0.0.1:8081/api/', false],
+    ['not a url', 'http://127.0.0.1:8081/api/', false],
+    ['HTTP://127.0.0.1:8081/api/x', 'http://127.0.0.1:8081/api/', true],
+    ['http://127.0.0.1:8081/api/a/../b', 'http://127.0.0.1:8081/api/', true],
   ])('TOKEN for %s under %s: %s', (url, ip, expected) => {
     expect(carriesToken(url, ip)).toBe(expected);
   });
@@ -546,6 +614,60 @@ describe('session codes', () => {
       expect(initNavigate.mock.calls).toEqual([['Main', {}]]);
     },
   );
+
+  it.each([
+    ['20004', 20004, [LOGIN_EXPIRED]],
+    ['20005', 20005, []],
+  ])('five POSTs answered %s at once end the session once', async (_n, code, texts) => {
+    await seedSession();
+    await control(server, { path: 'test/http/echo', code, times: 5 });
+    const all = await Promise.all(
+      [1, 2, 3, 4, 5].map(() =>
+        outcome<any>((ok, fail) => HttpUtil.post(api('test/http/echo'), {}, ok, fail)),
+      ),
+    );
+    // Every caller still hears its reply.
+    expect(all.map((r) => [r.ok.length, r.fail])).toEqual(Array(5).fill([1, []]));
+    await new Promise((r2) => setTimeout(r2, 70));
+    expect(toasts().map((t) => t.text)).toEqual(texts);
+    expect(initNavigate.mock.calls).toEqual([['Main', {}]]);
+    await flushStorageForTests(false);
+    expect((AsyncStorage.removeItem as jest.Mock).mock.calls.filter((c) => c[0] === 'token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['20004', 20004],
+    ['20005', 20005],
+  ])('a late %s for the old token leaves a fresh sign-in alone', async (_n, code) => {
+    await seedSession();
+    await control(server, { path: 'test/http/echo', code, delayMs: 300 });
+    const pending = outcome<any>((ok, fail) => HttpUtil.post(api('test/http/echo'), {}, ok, fail));
+    await until(() => server.state.log.some((e) => e.path === '/api/test/http/echo'));
+    // The user signs in again while the old request is under way.
+    StorageUtil.addData('token', 'tok-fresh');
+    StorageUtil.addData('isYouKe', false);
+    StorageUtil.addData('userInfo', '{"user":{"id":1001}}');
+    const r = await pending;
+    expect(r.ok[0]).toMatchObject({ code });
+    await new Promise((r2) => setTimeout(r2, 70));
+    expect(toasts()).toEqual([]);
+    expect(initNavigate).not.toHaveBeenCalled();
+    expect(await stored('token')).toBe('tok-fresh');
+    expect(await stored('userInfo')).toBe('{"user":{"id":1001}}');
+    expect(await stored('isYouKe')).toBe(false);
+    expect(await stored('ShowApp')).toBe(false);
+  });
+
+  it('a later request with the same token still ends a session that a new sign-in began', async () => {
+    await seedSession();
+    await control(server, { path: 'test/http/echo', code: 20004, times: 2 });
+    await outcome((ok, fail) => HttpUtil.post(api('test/http/echo'), {}, ok, fail));
+    // The server hands out the same token again: the session it opens is a new one.
+    StorageUtil.addData('token', TOKEN);
+    await outcome((ok, fail) => HttpUtil.post(api('test/http/echo'), {}, ok, fail));
+    expect(toasts().map((t) => t.text)).toEqual([LOGIN_EXPIRED, LOGIN_EXPIRED]);
+    expect(await stored('token')).toBe('<missing>');
+  });
 
   it('POST 20000 shows the failure toast, hides the loading toast and fails', async () => {
     await seedSession();
@@ -735,4 +857,181 @@ describe('failed GETs while the start-up advert is the bottom route', () => {
       }
     },
   );
+});
+
+// ---- servers of our own for the transport's limits ----
+
+describe('redirects', () => {
+  let away: Plain;
+  let home: Plain;
+  let status = 302;
+
+  beforeAll(async () => {
+    // What answers at the address a redirect names: a reply that would end the session.
+    away = await plainServer((_req, res) => answerJson(res, { code: 20004, success: true, data: null }));
+    home = await redirectingServer(away, () => status);
+  });
+  afterAll(async () => {
+    await away.close();
+    await home.close();
+  });
+  beforeEach(() => {
+    away.arrivals.length = 0;
+    home.arrivals.length = 0;
+    (ApiConfig as { IP: string }).IP = `${home.url}/api/`;
+    StorageUtil.addData('token', TOKEN);
+  });
+  afterEach(() => {
+    (ApiConfig as { IP: string }).IP = `${server.url}/api/`;
+  });
+
+  const kinds = ['get', 'post'] as const;
+  it.each([301, 302, 303, 307, 308].flatMap((code) => kinds.map((kind) => [code, kind] as const)))(
+    '%i on a %s is a transport failure; neither token nor body leaves for the other host',
+    async (code, kind) => {
+      status = code;
+      const url = `${home.url}/api/notice/findTopN`;
+      const r = await outcome<unknown>((ok, fail) =>
+        kind === 'get'
+          ? HttpUtil.get(url, { communityCode: 'A1' }, ok, fail)
+          : HttpUtil.post(url, { secret: 'body-text' }, ok, fail),
+      );
+      expect(r).toEqual({ ok: [], fail: [REQUEST_FAILED] });
+      expect(home.arrivals).toHaveLength(1);
+      expect(home.arrivals[0].headers.token).toBe(TOKEN);
+      expect(away.arrivals).toEqual([]);
+      expect(await StorageUtil.selectToken()).toBe(TOKEN);
+    },
+  );
+
+  it('refuses the reply when the platform follows a redirect anyway, and does not act on it', async () => {
+    status = 307;
+    // A transport that ignores `redirect` (as some phone networking stacks do).
+    globalThis.fetch = ((url: string, init: RequestInit) =>
+      nodeFetch(url, { ...init, redirect: 'follow' })) as typeof fetch;
+    try {
+      const r = await outcome<unknown>((ok, fail) =>
+        HttpUtil.post(`${home.url}/api/notice/findTopN`, {}, ok, fail),
+      );
+      expect(r).toEqual({ ok: [], fail: [REQUEST_FAILED] });
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
+    expect(away.arrivals).toHaveLength(1);
+    await new Promise((r2) => setTimeout(r2, 70));
+    expect(toasts()).toEqual([]);
+    expect(initNavigate).not.toHaveBeenCalled();
+    expect(await StorageUtil.selectToken()).toBe(TOKEN);
+  });
+
+  it.each([
+    ['another origin', true, () => `${away.url}/api/notice/findTopN`],
+    ['the same origin outside IP', true, () => `${home.url}/partner/x`],
+    ['the address asked', false, () => `${home.url}/api/notice/findTopN`],
+    ['not reported', false, () => ''],
+  ])('a reply whose final address is %s is refused: %s', (_n, refused, finalUrl) => {
+    const res = { redirected: false, url: finalUrl(), type: 'basic' };
+    expect(cameFromElsewhere(res, `${home.url}/api/notice/findTopN`, ApiConfig.IP)).toBe(refused);
+  });
+});
+
+describe('time limit', () => {
+  let silent: net.Server;
+  let silentUrl: string;
+  let halfway: Plain;
+  const sockets = new Set<net.Socket>();
+  const realLimit = RequestConfig.timeoutMs;
+
+  beforeAll(async () => {
+    // Accepts the connection and never says a word.
+    silent = net.createServer((socket) => {
+      sockets.add(socket);
+      socket.on('error', () => undefined);
+    });
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', () => r()));
+    silentUrl = `http://127.0.0.1:${(silent.address() as net.AddressInfo).port}`;
+    // Sends the status line and the headers, then nothing more.
+    halfway = await plainServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code":');
+    });
+  });
+  afterAll(async () => {
+    sockets.forEach((s) => s.destroy());
+    await new Promise<void>((r) => silent.close(() => r()));
+    await halfway.close();
+  });
+  beforeEach(() => {
+    RequestConfig.timeoutMs = 150;
+  });
+  afterEach(() => {
+    RequestConfig.timeoutMs = realLimit;
+    (ApiConfig as { IP: string }).IP = `${server.url}/api/`;
+  });
+
+  it('is 30 seconds unless the build sets another', () => {
+    expect(realLimit).toBe(30_000);
+  });
+
+  it.each([
+    ['5000', 5000],
+    [' 1200 ', 1200],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['soon', 30_000],
+    ['', 30_000],
+  ])('reads the build setting %p as %p ms', (setting, ms) => {
+    jest.isolateModules(() => {
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = setting;
+      try {
+        const { RequestConfig: c } = require('./ApiConfig') as typeof import('./ApiConfig');
+        expect(c.timeoutMs).toBe(ms);
+      } finally {
+        delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+      }
+    });
+  });
+
+  it.each<[RequestKind, string]>([
+    ['get', REQUEST_FAILED],
+    ['post', REQUEST_FAILED],
+    ['upload', REQUEST_FAILED],
+    ['exchange', NETWORK_WEAK],
+  ])(
+    '%s: a request to a server that never answers fails as a transport failure',
+    async (kind, text) => {
+      (ApiConfig as { IP: string }).IP = `${silentUrl}/api/`;
+      const url = `${silentUrl}/api/x`;
+      const started = Date.now();
+      const r = await outcome<unknown>((ok, fail) => {
+        if (kind === 'get') HttpUtil.get(url, {}, ok, fail);
+        else if (kind === 'post') HttpUtil.post(url, {}, ok, fail);
+        else if (kind === 'upload') HttpUtil.upLoadImageUrl(url, [`${server.url}/images/a.png`], ok, fail);
+        else HttpUtil.getPrivatekey({ pubKey: 'ab', deviceCode: 'd' }, ok, fail);
+      });
+      expect(r).toEqual({ ok: [], fail: [text] });
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+    10_000,
+  );
+
+  it('fails a reply whose body never ends, and releases a caller waiting on the deferred form', async () => {
+    const err = await postAsync(`${halfway.url}/api/x`, {}).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestError);
+    expect((err as RequestError).message).toBe(REQUEST_FAILED);
+  }, 10_000);
+});
+
+describe('getPrivatekey success', () => {
+  it.each([
+    ['success 1', '{"success":1,"data":{"need":1,"key":"00ab"}}'],
+    ['success true', '{"success":true,"data":{"need":0}}'],
+  ])('hands a reply with %s to ok as it came', async (_n, raw) => {
+    await control(server, { path: 'getAesKey', rawBody: raw });
+    const r = await outcome<unknown>((ok, fail) =>
+      HttpUtil.getPrivatekey({ pubKey: 'ab', deviceCode: 'd' }, ok, fail),
+    );
+    expect(r).toEqual({ ok: [JSON.parse(raw)], fail: [] });
+  });
 });

@@ -2,7 +2,7 @@
 // token and the session key afresh, picks the body, encrypts, acts on the session codes and
 // turns every failure into the text the caller shows. Callers only ever see clear data.
 import { uploadBody } from '../platform/upload';
-import { ApiConfig } from './ApiConfig';
+import { ApiConfig, RequestConfig } from './ApiConfig';
 import { CommonUtil } from './CommonUtil';
 import { decryptaes, encryptaes, isAesKey } from './CryptoUtil';
 import { NavigationService } from './NavigationService';
@@ -166,9 +166,51 @@ export function encodeQuery(url: string, params?: QueryParams | null): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when `url` is on `base`'s origin exactly and its path lies under base's path. Both are
+ * parsed, never compared as text: "http://host:8081.evil/", "http://host:8081@evil/" and
+ * "/api/../x" stay out, and so does any address that carries a user name or password.
+ */
+export function underBase(url: string, base: string): boolean {
+  const u = parseUrl(url);
+  const b = parseUrl(base);
+  if (!u || !b) return false;
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+  if (u.username !== '' || u.password !== '') return false;
+  if (u.origin !== b.origin) return false;
+  const prefix = b.pathname.endsWith('/') ? b.pathname : `${b.pathname}/`;
+  return u.pathname.startsWith(prefix);
+}
+
 /** The login token goes only to our own API server. */
 export function carriesToken(url: string, ip: string = ApiConfig.IP): boolean {
-  return url.startsWith(ip);
+  return underBase(url, ip);
+}
+
+/**
+ * A reply that did not come from the address asked: a redirect that the platform followed although
+ * told not to. `base`, when given, is where the reply must come from as well.
+ */
+export function cameFromElsewhere(
+  res: { redirected?: boolean; url?: string; type?: string },
+  asked: string,
+  base: string | null,
+): boolean {
+  if (res.redirected || res.type === 'opaqueredirect') return true;
+  // Some transports don't report the final address; then there is nothing more to check.
+  if (!res.url) return false;
+  const got = parseUrl(res.url);
+  const want = parseUrl(asked);
+  if (!got || !want || got.origin !== want.origin) return true;
+  return base !== null && !underBase(res.url, base);
 }
 
 /** Header names are case-insensitive: a caller's header replaces ours of the same name. */
@@ -272,19 +314,57 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The stored session key when it is usable, else null. */
-export async function readKey(): Promise<string | null> {
-  let stored: unknown = null;
-  await StorageUtil.selectData('aesKey', (v) => {
-    stored = v;
-  });
-  return usableKey(stored);
+/** What a request read from the store, with the stamps that tell whether it is still stored. */
+export type KeyRead = { key: string | null; stamp: number };
+type TokenRead = { token: string; stamp: number };
+
+/** The stored session key when it is usable (else null), and the stamp of the read. */
+export async function readKey(): Promise<KeyRead> {
+  const { value, stamp } = await StorageUtil.selectStamped('aesKey');
+  return { key: usableKey(value), stamp };
 }
 
-async function readToken(): Promise<string> {
-  const t: unknown = await StorageUtil.selectToken();
-  if (typeof t === 'string') return t;
-  return t === null || t === undefined ? '' : String(t);
+async function readToken(): Promise<TokenRead> {
+  const { value, stamp } = await StorageUtil.selectStamped('token');
+  const token =
+    typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  return { token, stamp };
+}
+
+// ---- key changes ----
+
+// While a key exchange runs, a POST would go under the key it is about to replace (and be
+// answered with a reset); POSTs wait for it instead and then read the key it left.
+let keyChange: Promise<void> | null = null;
+
+/** POSTs of both layers started while `change` runs wait until it has settled. */
+export function holdPostsUntil(change: Promise<unknown>): void {
+  const settled = change.then(
+    () => undefined,
+    () => undefined,
+  );
+  keyChange = settled;
+  void settled.then(() => {
+    if (keyChange === settled) keyChange = null;
+  });
+}
+
+export async function keyChangeSettled(): Promise<void> {
+  while (keyChange) await keyChange;
+}
+
+/**
+ * A session code ends the session only while the token the request carried is still the stored
+ * one (a session end removes it, so a burst of such replies ends it once, and a sign-in since
+ * replaces it); a reset also only while the key it went under is still the stored one.
+ */
+function sessionStillCurrent(
+  action: 'forcedLogout' | 'serverReset',
+  token: TokenRead,
+  key: KeyRead,
+): boolean {
+  if (StorageUtil.stampOf('token') !== token.stamp) return false;
+  return action !== 'serverReset' || StorageUtil.stampOf('aesKey') === key.stamp;
 }
 
 function endSession(action: 'forcedLogout' | 'serverReset') {
@@ -299,19 +379,39 @@ function endSession(action: 'forcedLogout' | 'serverReset') {
 
 export type JsonOutcome = { ok: true; value: Record<string, unknown> } | { ok: false; failure: Failure };
 
-/** Sends one request uncached with the host's cookies and reads a JSON record back. */
-export async function exchangeJson(
+type RequestInitLite = {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string | FormData;
+};
+
+const transportFailure = (message: string): JsonOutcome => ({
+  ok: false,
+  failure: { type: 'transport', message },
+});
+
+async function exchangeOnce(
   url: string,
-  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string | FormData },
+  init: RequestInitLite,
+  base: string | null,
+  signal: AbortSignal | undefined,
 ): Promise<JsonOutcome> {
   let text: string;
   try {
-    const res = await fetch(url, { ...init, cache: 'no-store', credentials: 'include' });
+    // Redirects are refused: the token and the body go to the address asked or nowhere.
+    const res = await fetch(url, {
+      ...init,
+      cache: 'no-store',
+      credentials: 'include',
+      redirect: 'error',
+      signal,
+    });
+    if (cameFromElsewhere(res, url, base)) return transportFailure(RequestTexts.REQUEST_FAILED);
     if (res.status < 200 || res.status > 299)
       return { ok: false, failure: { type: 'status', status: res.status } };
     text = await res.text();
   } catch (e) {
-    return { ok: false, failure: { type: 'transport', message: messageOf(e) } };
+    return transportFailure(messageOf(e));
   }
   const badReply = { ok: false, failure: { type: 'other', message: RequestTexts.BAD_REPLY } } as const;
   let reply: unknown;
@@ -324,14 +424,43 @@ export async function exchangeJson(
   return { ok: true, value: reply };
 }
 
+/**
+ * Sends one request uncached with the host's cookies and reads a JSON record back, within the
+ * time limit. `base` is the server the request belongs to, when it is one of ours.
+ */
+export async function exchangeJson(
+  url: string,
+  init: RequestInitLite,
+  base: string | null = null,
+): Promise<JsonOutcome> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race also settles on a transport that ignores the abort.
+  const expired = new Promise<JsonOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve(transportFailure(RequestTexts.REQUEST_FAILED));
+    }, RequestConfig.timeoutMs);
+  });
+  try {
+    return await Promise.race([exchangeOnce(url, init, base, controller?.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function transport(req: Outbound): Promise<Outcome> {
   const kind = req.kind;
-  const key = kind === 'post' ? await readKey() : null;
-  const token = kind === 'exchange' ? '' : await readToken();
+  if (kind === 'post') await keyChangeSettled();
+  const keyRead: KeyRead = kind === 'post' ? await readKey() : { key: null, stamp: 0 };
+  const key = keyRead.key;
+  // Kept with the request: its session codes act only while this is still the stored token.
+  const tokenRead: TokenRead = kind === 'exchange' ? { token: '', stamp: 0 } : await readToken();
+  const token = tokenRead.token;
   const deviceCode = kind === 'post' ? await CommonUtil.getUniqueID() : '';
 
   let url: string;
-  let init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string | FormData };
+  let init: RequestInitLite;
   try {
     if (req.kind === 'get') {
       url = encodeQuery(req.url, req.params);
@@ -372,7 +501,7 @@ async function transport(req: Outbound): Promise<Outcome> {
     return other(messageOf(e));
   }
 
-  const answer = await exchangeJson(url, init);
+  const answer = await exchangeJson(url, init, carriesToken(url) ? ApiConfig.IP : null);
   if (!answer.ok) return answer;
   const reply = answer.value;
 
@@ -391,7 +520,11 @@ async function transport(req: Outbound): Promise<Outcome> {
         LoadingToast.hideCustom();
         return other(RequestTexts.SYSTEM_ERROR);
       }
-      if (action === 'forcedLogout' || action === 'serverReset') endSession(action);
+      if (
+        (action === 'forcedLogout' || action === 'serverReset') &&
+        sessionStillCurrent(action, tokenRead, keyRead)
+      )
+        endSession(action);
       if (key === null) return { ok: true, value: { ...reply } };
       try {
         return { ok: true, value: { ...reply, data: prepareData(reply.data, key) } };

@@ -246,3 +246,56 @@ describe('runKeyExchange', () => {
     await expect(runKeyExchange()).resolves.toEqual({ granted: true });
   });
 });
+
+describe('POSTs around a key exchange', () => {
+  const findTopN = () => `${ApiConfig.IP}notice/findTopN`;
+  const posts = () => api.server.state.log.filter((e) => e.path === '/api/notice/findTopN');
+
+  /** The phone still holds a key that the server has already forgotten. */
+  async function signedInWithOldKey() {
+    StorageUtil.addData('aesKey', OLD_KEY);
+    api.signIn({ token: 'tok-1001-resident' });
+    StorageUtil.addData('ShowApp', false);
+    StorageUtil.addData('isYouKe', false);
+    // The pair is ready, so the exchange is only its request.
+    await prepareKeyPair();
+  }
+
+  it.each([
+    ['grants a key: under the new key', {}, 'encrypted', true],
+    ['grants none: plain, as without a key', { need0: true }, 'plain', false],
+  ])('a POST sent while the exchange is under way waits; when it %s', async (_n, script, form, granted) => {
+    await signedInWithOldKey();
+    await control(api.server, { path: 'getAesKey', delayMs: 300, ...script });
+    const exchange = runKeyExchange();
+    const reply = await postAsync(findTopN(), { communityCode: 'B2' });
+    await expect(exchange).resolves.toMatchObject({ granted });
+    expect(reply.code).toBe(200);
+    expect((reply.data as { id: number }[]).map((n) => n.id)).toEqual([303]);
+    expect(posts()).toEqual([expect.objectContaining({ form, scripted: false })]);
+    expect(await stored('ShowApp')).toBe(false);
+    expect(await stored('token')).toBe('tok-1001-resident');
+  });
+
+  it('a reset that answers a POST made under the replaced key is not acted on', async () => {
+    await signedInWithOldKey();
+    await control(api.server, { path: 'notice/findTopN', code: 20005, delayMs: 400 });
+    const pending = postAsync(findTopN(), { communityCode: 'B2' });
+    for (let i = 0; i < 200 && posts().length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(posts()).toHaveLength(1);
+    await expect(runKeyExchange()).resolves.toEqual({ granted: true });
+    await expect(pending).resolves.toMatchObject({ code: 20005 });
+    await new Promise((r) => setTimeout(r, 70));
+    expect(await stored('ShowApp')).toBe(false);
+    expect(await stored('token')).toBe('tok-1001-resident');
+    expect(await stored('aesKey')).toBe(api.server.state.sessionKeys.get(DEVICE_CODE));
+  });
+
+  it('a reset under the key still stored ends the session as before', async () => {
+    await signedInWithOldKey();
+    await control(api.server, { path: 'notice/findTopN', code: 20005 });
+    await expect(postAsync(findTopN(), {})).resolves.toMatchObject({ code: 20005 });
+    expect(await stored('ShowApp')).toBe('<missing>');
+    expect(await stored('token')).toBe('<missing>');
+  });
+});

@@ -6,7 +6,7 @@ import 'node-forge/lib/rsa';
 
 import { CommonUtil } from './CommonUtil';
 import { isAesKey } from './CryptoUtil';
-import { HttpUtil, isSuccess, type KeyExchangeReply } from './HttpUtil';
+import { holdPostsUntil, HttpUtil, isSuccess, type KeyExchangeReply } from './HttpUtil';
 import { StorageUtil } from './StorageUtil';
 
 // The server's exchange demands 1024-bit PKCS#1 v1.5 with e = 65537.
@@ -554,8 +554,9 @@ async function exchange(): Promise<KeyExchangeResult> {
 
 /**
  * One key exchange. While one is under way, a further call gets the same promise, so two
- * replies can never race for `aesKey`. Rejects only when no key pair can be made
- * (no secure random source); the loading toast is hidden then too.
+ * replies can never race for `aesKey`, and POSTs wait for it, so none goes under the key it
+ * replaces. Rejects only when no key pair can be made (no secure random source); the loading
+ * toast is hidden then too.
  */
 export function runKeyExchange(): Promise<KeyExchangeResult> {
   if (running) return running;
@@ -563,5 +564,6 @@ export function runKeyExchange(): Promise<KeyExchangeResult> {
     if (running === run) running = null;
   });
   running = run;
+  holdPostsUntil(run);
   return run;
 }

@@ -1,19 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import net from 'net';
 
 import type { RunningServer } from '../../devserver/server';
 import type { LogEntry } from '../../devserver/state';
-import { aesEcbDecrypt, control, nodeFetch, startTestServer } from '../../devserver/testkit';
-import { ApiConfig } from './ApiConfig';
+import { aesEcbDecrypt, control, nodeFetch, postJson, startTestServer } from '../../devserver/testkit';
+import { answerJson, plainServer, redirectingServer, type Plain } from '../../test/plainServer';
+import { ApiConfig, RequestConfig } from './ApiConfig';
 import { RequestTexts, type Fail, type Ok } from './HttpUtil';
 import { NavigationService } from './NavigationService';
 import { LoadingToast, Overlay } from './Overlay';
-import {
-  parseShopToken,
-  shopAuthorization,
-  ShopHttpUtil,
-  shopPostAsync,
-  type ShopReply,
-} from './ShopHttpUtil';
+import { shopAuthorization, ShopHttpUtil, shopPostAsync, type ShopReply } from './ShopHttpUtil';
+import { parseShopToken } from './shopToken';
 import { flushStorageForTests, StorageUtil } from './StorageUtil';
 
 const KEY = 'Kq7Zp2Lm9Xc4Vb8N';
@@ -48,7 +45,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   sent = [];
-  await nodeFetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' });
+  await postJson(`${server.url}/__control/reset`, {});
   await flushStorageForTests();
   await AsyncStorage.clear();
   Overlay.clear();
@@ -83,6 +80,11 @@ function outcome(url: string, params: Record<string, unknown>) {
 }
 
 const lastLog = (): LogEntry => server.state.log[server.state.log.length - 1];
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('condition not met');
+}
 const toasts = () => Overlay.current().filter((i) => i.kind === 'toast');
 
 async function stored(key: string) {
@@ -210,8 +212,32 @@ describe('authorization and body per URL', () => {
     ['no value', '', ''],
     ['a JSON text', JSON.stringify('abc'), 'abc'],
     ['JSON null', 'null', ''],
+    ['a plain text', 'plain-token', 'plain-token'],
+    ['a text that only starts like JSON', '{"tok', '{"tok'],
+    ['a JSON number', '42', '42'],
+    ['a JSON record', '{"a":1}', ''],
+    ['a JSON truth value', 'true', ''],
+    ['nothing stored', undefined, ''],
   ])('reads a stored shop token given as %s', (_n, stored, token) => {
     expect(parseShopToken(stored)).toBe(token);
+  });
+
+  it('sends a token stored as plain text instead of failing with a text that quotes it', async () => {
+    const secret = 'plain-secret-token';
+    StorageUtil.addData('shopToken', secret);
+    const r = await outcome(`${host()}goods/skus`, {});
+    expect(r.fail).toEqual([]);
+    expect(sent[0].headers.Authorization).toBe(`Bearer ${secret}`);
+  });
+
+  it.each([
+    ['another host', 'http://evil.example/wanmi/mbff/goods/skus'],
+    ['another host naming the shop in its query', 'https://evil.example/?u=http://s/wanmi/mbff/goods/skus'],
+    ['a host that starts like the shop', 'http://s.evil/wanmi/mbff/goods/skus'],
+    ['the shop as a user name', 'http://s@evil.example/wanmi/mbff/goods/skus'],
+    ['a path that climbs out', 'http://s/wanmi/../api/goods/skus'],
+  ])('sends no shop token to %s', (_n, url) => {
+    expect(shopAuthorization(url, 't', 'http://s/wanmi/mbff/', 'http://s/wanmi/')).toBeNull();
   });
 
   it.each([
@@ -223,8 +249,8 @@ describe('authorization and body per URL', () => {
     ['popup_administration/page_management_popup_administration', false],
   ])('%s takes the bearer form: %s', (path, bearer) => {
     const h = 'http://s/wanmi/mbff/';
-    expect(shopAuthorization(h + path, 't', h)).toBe(bearer ? 'Bearer t' : 't');
-    expect(shopAuthorization(h + path, '', h)).toBeNull();
+    expect(shopAuthorization(h + path, 't', h, 'http://s/wanmi/')).toBe(bearer ? 'Bearer t' : 't');
+    expect(shopAuthorization(h + path, '', h, 'http://s/wanmi/')).toBeNull();
   });
 });
 
@@ -249,6 +275,31 @@ describe('replies and failures', () => {
     for (const k of ['token', 'userInfo', 'shopToken', 'shopUser']) expect(await stored(k)).toBe('<missing>');
     expect(await stored('isYouKe')).toBe(true);
     expect(await stored('aesKey')).toBe(KEY);
+  });
+
+  it('five replies with 20004 at once end the session once', async () => {
+    await seedSession();
+    await control(server, { path: '/wanmi/mbff/goods/skuListFront', code: 20004, times: 5 });
+    const all = await Promise.all([1, 2, 3, 4, 5].map(() => outcome(`${host()}goods/skuListFront`, {})));
+    expect(all.map((r) => [r.ok.length, r.fail])).toEqual(Array(5).fill([1, []]));
+    expect(toasts().map((t) => t.text)).toEqual([LOGIN_EXPIRED]);
+    expect(navigate.mock.calls).toEqual([['Login', { type: true }]]);
+  });
+
+  it('a late 20004 for the old shop token leaves a fresh sign-in alone', async () => {
+    await seedSession();
+    await control(server, { path: '/wanmi/mbff/goods/skuListFront', code: 20004, delayMs: 300 });
+    const pending = outcome(`${host()}goods/skuListFront`, {});
+    await until(() => server.state.log.some((e) => e.path === '/wanmi/mbff/goods/skuListFront'));
+    StorageUtil.addData('shopToken', JSON.stringify('shop-fresh'));
+    StorageUtil.addData('token', 'tok-fresh');
+    const r = await pending;
+    expect(r.ok[0]).toMatchObject({ code: 20004 });
+    expect(toasts()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await stored('shopToken')).toBe(JSON.stringify('shop-fresh'));
+    expect(await stored('token')).toBe('tok-fresh');
+    expect(await stored('isYouKe')).toBe(false);
   });
 
   it.each([20005, 20001, 'K-000015'])('%p reaches ok with nothing removed', async (code) => {
@@ -290,4 +341,70 @@ describe('replies and failures', () => {
     await control(server, { path: '/wanmi/mbff/site/purchaseInfo', code: 'K-000000', data: { n: 1 } });
     await expect(shopPostAsync(`${host()}site/purchaseInfo`, {})).resolves.toMatchObject({ data: { n: 1 } });
   });
+});
+
+// ---- servers of our own for the transport's limits ----
+
+describe('where the shop token may go', () => {
+  let away: Plain;
+  let home: Plain;
+  let status = 302;
+  const config = ApiConfig as { WANMI: string; WANMI_HOST: string };
+
+  beforeAll(async () => {
+    away = await plainServer((_req, res) => answerJson(res, { code: 20004 }));
+    home = await redirectingServer(away, () => status);
+  });
+  afterAll(async () => {
+    await away.close();
+    await home.close();
+  });
+  beforeEach(() => {
+    away.arrivals.length = 0;
+    home.arrivals.length = 0;
+    storeShopToken();
+  });
+  afterEach(() => {
+    config.WANMI = `${server.url}/wanmi/`;
+    config.WANMI_HOST = host();
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i from the shop is a transport failure; neither token nor body leaves for the other host',
+    async (code) => {
+      status = code;
+      config.WANMI = `${home.url}/wanmi/`;
+      config.WANMI_HOST = `${home.url}/wanmi/mbff/`;
+      const r = await outcome(`${home.url}/wanmi/mbff/goods/skus`, { keywords: 'body-text' });
+      expect(r).toEqual({ ok: [], fail: [REQUEST_FAILED] });
+      expect(home.arrivals[0].headers.authorization).toBe(`Bearer ${SHOP_TOKEN}`);
+      expect(away.arrivals).toEqual([]);
+      expect(await stored('shopToken')).toBe(JSON.stringify(SHOP_TOKEN));
+    },
+  );
+
+  it('sends no shop token to an address off the shop platform', async () => {
+    await outcome(`${away.url}/wanmi/mbff/goods/skuListFront`, {});
+    expect(away.arrivals).toHaveLength(1);
+    expect(away.arrivals[0].headers.authorization).toBeUndefined();
+  });
+
+  it('fails a request to a shop server that never answers as a transport failure', async () => {
+    const sockets: net.Socket[] = [];
+    const silent = net.createServer((socket) => void sockets.push(socket));
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', () => r()));
+    const url = `http://127.0.0.1:${(silent.address() as net.AddressInfo).port}`;
+    const realLimit = RequestConfig.timeoutMs;
+    RequestConfig.timeoutMs = 150;
+    config.WANMI = `${url}/wanmi/`;
+    config.WANMI_HOST = `${url}/wanmi/mbff/`;
+    try {
+      const err = await shopPostAsync(`${url}/wanmi/mbff/goods/skus`, {}).catch((e: unknown) => e);
+      expect((err as Error).message).toBe(REQUEST_FAILED);
+    } finally {
+      RequestConfig.timeoutMs = realLimit;
+      sockets.forEach((s) => s.destroy());
+      await new Promise<void>((r) => silent.close(() => r()));
+    }
+  }, 10_000);
 });

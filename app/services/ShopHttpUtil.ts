@@ -8,6 +8,7 @@ import {
   deferred,
   deliver,
   exchangeJson,
+  keyChangeSettled,
   messageOf,
   other,
   prepareData,
@@ -15,6 +16,7 @@ import {
   ReplyCodes,
   RequestTexts,
   sessionRemovals,
+  underBase,
   type EncryptedRequestBody,
   type Fail,
   type Ok,
@@ -22,6 +24,7 @@ import {
 } from './HttpUtil';
 import { NavigationService } from './NavigationService';
 import { LoadingToast, Toast } from './Overlay';
+import { readShopToken } from './shopToken';
 import { StorageUtil } from './StorageUtil';
 
 /** The shop server's reply; the result is in `context`, `data` is null as a rule. */
@@ -41,26 +44,22 @@ const JSON_TYPE = 'application/json;';
 const BEARER_PATHS = ['goods/skus', 'appMessage/page', 'site/purchaseInfo', 'flashsale/xsite/goodsList'];
 const FLASH_SALE_PATH = 'flashsale/xsite/goodsList';
 
-/** The stored `shopToken` is the token's JSON text; an absent or empty one means no token. */
-export function parseShopToken(stored: unknown): string {
-  if (stored === '' || stored === null || stored === undefined) return '';
-  const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-  if (parsed === null || parsed === undefined) return '';
-  return typeof parsed === 'string' ? parsed : String(parsed);
-}
-
-/** The `Authorization` text for a URL, or null when no shop token is stored. */
+/**
+ * The `Authorization` text for a URL, or null when no shop token is stored or the URL is not on
+ * the shop platform (`base`, parsed: same origin, path under it).
+ */
 export function shopAuthorization(
   url: string,
   token: string,
   host: string = ApiConfig.WANMI_HOST,
+  base: string = ApiConfig.WANMI,
 ): string | null {
-  if (!token) return null;
+  if (!token || !underBase(url, base)) return null;
   return BEARER_PATHS.some((p) => url.includes(host + p)) ? `Bearer ${token}` : token;
 }
 
-export function shopHeaders(url: string, token: string, host: string = ApiConfig.WANMI_HOST) {
-  const auth = shopAuthorization(url, token, host);
+export function shopHeaders(url: string, token: string) {
+  const auth = shopAuthorization(url, token);
   const headers: Record<string, string> = { 'Content-type': JSON_TYPE };
   if (auth !== null) headers.Authorization = auth;
   return headers;
@@ -90,8 +89,11 @@ function endShopSession() {
 }
 
 async function shopTransport(url: string, params: Record<string, unknown>): Promise<Outcome> {
-  const key = await readKey();
-  const token = parseShopToken(await StorageUtil.selectShopToken('shopToken'));
+  await keyChangeSettled();
+  const { key } = await readKey();
+  // Kept with the request: its forced logout acts only while this is still the stored token.
+  const shopToken = await readShopToken();
+  const token = shopToken.token;
   const deviceCode = await CommonUtil.getUniqueID();
 
   let body: string;
@@ -100,7 +102,8 @@ async function shopTransport(url: string, params: Record<string, unknown>): Prom
   } catch (e) {
     return other(messageOf(e));
   }
-  const answer = await exchangeJson(url, { method: 'POST', headers: shopHeaders(url, token), body });
+  const base = underBase(url, ApiConfig.WANMI) ? ApiConfig.WANMI : null;
+  const answer = await exchangeJson(url, { method: 'POST', headers: shopHeaders(url, token), body }, base);
   if (!answer.ok) return answer;
   const reply = answer.value;
 
@@ -110,7 +113,8 @@ async function shopTransport(url: string, params: Record<string, unknown>): Prom
     LoadingToast.hideCustom();
     return other(RequestTexts.SYSTEM_ERROR);
   }
-  if (code === ReplyCodes.FORCED_LOGOUT) endShopSession();
+  if (code === ReplyCodes.FORCED_LOGOUT && StorageUtil.stampOf('shopToken') === shopToken.stamp)
+    endShopSession();
 
   if (key === null) return { ok: true, value: { ...reply } };
   try {

@@ -33,7 +33,27 @@ describe('StorageUtil', () => {
   it('stores an empty record when addData gets a key alone', async () => {
     StorageUtil.addData('storeId');
     await reopen();
-    await StorageUtil.selectData('storeId', (v) => expect(v).toEqual({}));
+    const seen: unknown[] = [];
+    await StorageUtil.selectData('storeId', (v) => seen.push(v));
+    expect(seen).toEqual([{}]);
+  });
+
+  it('keeps a removed key removed after a restart', async () => {
+    StorageUtil.addData('token', 'abc');
+    StorageUtil.addData('city', '南京市');
+    // Both are on the device before the removal.
+    await reopen();
+    await expect(StorageUtil.selectToken()).resolves.toBe('abc');
+    StorageUtil.removeData('token');
+    StorageUtil.removeData('city');
+    await reopen();
+    const found = jest.fn();
+    const missing = jest.fn();
+    await StorageUtil.selectData('token', found, missing);
+    await StorageUtil.selectData('city', found, missing);
+    expect(found).not.toHaveBeenCalled();
+    expect(missing).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getAllKeys()).not.toEqual(expect.arrayContaining(['token']));
   });
 
   it('answers the promise reads with the empty text when missing, and selectCalendar fails', async () => {
@@ -70,6 +90,25 @@ describe('StorageUtil', () => {
     await expect(read).resolves.toBe('南京市');
   });
 
+  it.each([
+    ['token', 'tok-secret-1001'],
+    ['aesKey', 'Kq7Zp2Lm9Xc4Vb8N'],
+    ['shopToken', JSON.stringify('shop-secret-1001')],
+    ['shopUser', JSON.stringify({ customerId: 'c-secret-1001' })],
+    ['userInfo', JSON.stringify({ token: 'tok-secret-1001', user: { id: 7 } })],
+  ])('seals %s at rest and reads it back after a restart', async (key, value) => {
+    StorageUtil.addData(key, value);
+    await flushStorageForTests(false);
+    const raw = await AsyncStorage.getItem(key);
+    expect(raw).toMatch(/^g1:[0-9a-f]+$/);
+    expect(raw).not.toContain('secret');
+    expect(raw).not.toContain(Buffer.from(value).toString('hex'));
+    await reopen();
+    const seen: unknown[] = [];
+    await StorageUtil.selectData(key, (v) => seen.push(v));
+    expect(seen).toEqual([value]);
+  });
+
   it('seals credentials at rest and keeps other keys readable', async () => {
     const user = JSON.stringify({ token: 't-123', user: { id: 7, phone: '13800000000' } });
     StorageUtil.addData('userInfo', user);
@@ -89,13 +128,11 @@ describe('StorageUtil', () => {
     await AsyncStorage.setItem('token', JSON.stringify('plain-token'));
     await expect(StorageUtil.selectToken()).resolves.toBe('plain-token');
     await AsyncStorage.setItem('aesKey', 'g1:00ff');
-    await expect(
-      StorageUtil.selectData(
-        'aesKey',
-        () => {},
-        () => {},
-      ),
-    ).resolves.toBeUndefined();
+    const found = jest.fn();
+    const missing = jest.fn();
+    await StorageUtil.selectData('aesKey', found, missing);
+    expect(found).not.toHaveBeenCalled();
+    expect(missing).toHaveBeenCalledTimes(1);
     await expect(StorageUtil.selectShopToken('aesKey')).resolves.toBe('');
   });
 
@@ -104,5 +141,27 @@ describe('StorageUtil', () => {
     StorageUtil.addData('token', 'web-token');
     await flushStorageForTests(false);
     expect(await AsyncStorage.getItem('token')).toBe('"web-token"');
+  });
+
+  it('stamps a key on every save and removal, not on reads, and hands the stamp with the value', async () => {
+    const first = StorageUtil.stampOf('token');
+    StorageUtil.addData('token', 'abc');
+    const read = await StorageUtil.selectStamped('token');
+    expect(read).toEqual({ value: 'abc', stamp: StorageUtil.stampOf('token') });
+    expect(read.stamp).not.toBe(first);
+    await StorageUtil.selectToken();
+    await reopen();
+    await StorageUtil.selectToken();
+    expect(StorageUtil.stampOf('token')).toBe(read.stamp);
+    // The same text again is still a new write.
+    StorageUtil.addData('token', 'abc');
+    const again = StorageUtil.stampOf('token');
+    expect(again).not.toBe(read.stamp);
+    StorageUtil.removeData('token');
+    expect(StorageUtil.stampOf('token')).not.toBe(again);
+    await expect(StorageUtil.selectStamped('token')).resolves.toEqual({
+      value: '',
+      stamp: StorageUtil.stampOf('token'),
+    });
   });
 });

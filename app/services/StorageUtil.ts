@@ -51,6 +51,9 @@ type Cached = unknown | typeof MISSING;
 // Every value saved or removed this run is here at once, so a read after a write sees it
 // although writers never wait for the device storage.
 const cache = new Map<string, Cached>();
+// How often each key was saved or removed this run: a request can tell whether the value it read
+// is still the one stored, even when a later write stored the same text again.
+const stamps = new Map<string, number>();
 const loading = new Map<string, Promise<Cached>>();
 let writes: Promise<unknown> = Promise.resolve();
 
@@ -78,8 +81,13 @@ function enqueue(job: () => Promise<unknown>) {
   writes = writes.then(job).catch(() => undefined);
 }
 
+function touch(key: string) {
+  stamps.set(key, (stamps.get(key) ?? 0) + 1);
+}
+
 function save(key: string, value: unknown) {
   cache.set(key, value);
+  touch(key);
   const json = JSON.stringify(value === undefined ? null : value);
   enqueue(async () => AsyncStorage.setItem(key, await seal(key, json)));
 }
@@ -96,11 +104,9 @@ async function readDevice(key: string): Promise<Cached> {
   }
 }
 
-async function load(key: string): Promise<unknown> {
-  let value: Cached;
-  if (cache.has(key)) {
-    value = cache.get(key);
-  } else {
+/** The value (or MISSING) and the key's stamp, taken at the same moment. */
+async function loadStamped(key: string): Promise<{ value: Cached; stamp: number }> {
+  if (!cache.has(key)) {
     let pending = loading.get(key);
     if (!pending) {
       pending = readDevice(key).finally(() => loading.delete(key));
@@ -109,8 +115,12 @@ async function load(key: string): Promise<unknown> {
     const read = await pending;
     // A write issued while the read was under way wins over what the device held.
     if (!cache.has(key)) cache.set(key, read);
-    value = cache.get(key);
   }
+  return { value: cache.get(key), stamp: stamps.get(key) ?? 0 };
+}
+
+async function load(key: string): Promise<unknown> {
+  const { value } = await loadStamped(key);
   if (value === MISSING) throw new MissingKeyError(key);
   return value;
 }
@@ -140,6 +150,7 @@ export const StorageUtil = {
   },
   removeData(key: StorageKey): Promise<void> {
     cache.set(key, MISSING);
+    touch(key);
     enqueue(() => AsyncStorage.removeItem(key));
     return Promise.resolve();
   },
@@ -150,6 +161,17 @@ export const StorageUtil = {
   selectToken: (): Promise<any> => selectOrEmpty('token'),
   selectShopToken: (key: StorageKey): Promise<any> => selectOrEmpty(key),
   selectCalendar: (): Promise<any> => load('calendarId'),
+  /**
+   * A key's value (the empty text when missing) with its stamp; the stamp changes on every
+   * save or removal of that key, so `stampOf(key) === stamp` means nothing was written since.
+   */
+  async selectStamped(key: StorageKey): Promise<{ value: any; stamp: number }> {
+    const { value, stamp } = await loadStamped(key);
+    return { value: value === MISSING ? '' : value, stamp };
+  },
+  stampOf(key: StorageKey): number {
+    return stamps.get(key) ?? 0;
+  },
   /** The cached value when this run has already read or written the key; for synchronous checks. */
   peek(key: StorageKey): unknown {
     const v = cache.get(key);

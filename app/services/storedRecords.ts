@@ -37,7 +37,13 @@ export function hasUnionId(user: Rec | null | undefined): boolean {
   return id !== undefined && id !== null && id !== '';
 }
 
-/** A value as query text; missing values as the empty text. */
+/**
+ * A server value as text, for the screen and for queries: a string as it is, a finite number in
+ * figures, anything else (missing, null, a record, a list, a flag) as the empty text. Rendering a
+ * record would unmount the whole tree, and "[object Object]" means nothing to anyone.
+ */
 export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
 }

@@ -91,7 +91,7 @@ describe('ActivityActions on success', () => {
       'findeActiveList',
       null,
       (s) => {
-        expect(ids(s.activeList)).toEqual([704, 701, 703, 702]);
+        expect(ids(s.activeList)).toEqual([704, 701, 703, 702, 710, 711]);
         expect(s.activeList.find((a: { id: number }) => a.id === 702)).toMatchObject({ signIn: 1 });
         expect(s.myActiveList).toBe(held.myActiveList);
       },

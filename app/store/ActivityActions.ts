@@ -8,14 +8,29 @@ import { appendRows, requestThunk, storeData, storeRows, type OnReply } from './
 
 type Id = number | string;
 
-/** The members of an activity that the home card reads. */
+/** An activity as the list, the detail and the home card get it; every member may be missing. */
 export type ActivityRecord = {
   id: number | string;
   title?: string;
+  /** 0 not started, 1 enrolment open, 2 enrolment closed, 3 under way, 4 ended, -1 no state of its own. */
   status?: number | string;
-  refImage?: { imageUrl?: string }[] | string | null;
+  /** 1 when the user named in `registerBy` has signed up. */
+  signIn?: number | string;
+  mostPeople?: number | string;
+  signUpNum?: number | string;
+  sponsor?: string;
+  enrollStartDate?: number | string;
   enrollEndDate?: number | string;
+  startDate?: number | string;
+  endDate?: number | string;
+  content?: string;
+  refImage?: { imageUrl?: string }[] | string | null;
+  /** A key of the type map. */
+  type?: number | string;
 };
+
+/** Type code → label. */
+export type ActivityTypeMap = Record<string, string>;
 
 /** The home card sends `num` 1 and `type` "0"; the list screen `pageNum`. Guests send empty texts. */
 export type ActivityListQuery = {

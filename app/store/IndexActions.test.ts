@@ -66,7 +66,11 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await nodeFetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' });
+  await nodeFetch(`${server.url}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   await flushStorageForTests();
   await AsyncStorage.clear();
   Overlay.clear();

@@ -173,7 +173,11 @@ describe('MineActions on success', () => {
       RESIDENT,
       (u) =>
         addAnswer(u, {
-          answers: [{ userId: RESIDENT.id, investigationId: 3, questionId: 7, optionContent: 'A' }],
+          answers: [
+            { userId: RESIDENT.id, investigationId: 801, questionId: 9011, optionContent: 1 },
+            { userId: RESIDENT.id, investigationId: 801, questionId: 9012, optionContent: '7,9' },
+            { userId: RESIDENT.id, investigationId: 801, questionId: 9013, optionContent: '多装路灯' },
+          ],
         }),
       'addAnswer',
       (r) => expect(r.success).toBe(true),

@@ -1,5 +1,6 @@
-// Adverts by type, position and community, and the page a web advert opens. Picture and page
-// paths in the fixture are made absolute on this origin, as a real server sends full URLs.
+// Adverts by type, position and community, and the page a web advert opens. Picture paths in the
+// fixture are made absolute on this origin and page paths on the pages' origin, as a real server
+// sends full URLs.
 import { ok, raw, register } from '../routes';
 import { sameId, table } from '../state';
 
@@ -16,7 +17,12 @@ const absolute = (origin: string, v: unknown) =>
   typeof v === 'string' && v.startsWith('/') ? `${origin}${v}` : v;
 
 /** The materials of every advert that fits, in fixture order; global adverts fit any community. */
-export function advertMaterials(rows: AdvertRow[], q: Record<string, unknown>, origin: string) {
+export function advertMaterials(
+  rows: AdvertRow[],
+  q: Record<string, unknown>,
+  origin: string,
+  pagesOrigin: string = origin,
+) {
   const community = q.communityId ?? '';
   return rows
     .filter(
@@ -26,11 +32,18 @@ export function advertMaterials(rows: AdvertRow[], q: Record<string, unknown>, o
         (r.communityId === '' || (community !== '' && sameId(r.communityId, community))),
     )
     .flatMap((r) => r.materialList)
-    .map((m) => ({ ...m, file: absolute(origin, m.file), url: absolute(origin, m.url) }));
+    .map((m) => ({ ...m, file: absolute(origin, m.file), url: absolute(pagesOrigin, m.url) }));
 }
 
 register('GET', 'advert/findAdvert', (ctx) =>
-  ok({ materialList: advertMaterials(table<AdvertRow>(ctx.state, 'adverts'), ctx.params, ctx.origin) }),
+  ok({
+    materialList: advertMaterials(
+      table<AdvertRow>(ctx.state, 'adverts'),
+      ctx.params,
+      ctx.origin,
+      ctx.pagesOrigin,
+    ),
+  }),
 );
 
 register('GET', '/share/advert/spring.html', () =>

@@ -1,5 +1,6 @@
 // Outside platforms as the API server brokers them: the government services of a compound,
 // the groups of the all-services screen, and the sealed text the welfare platform signs in with.
+// Their pages are on the pages' origin, like every page a web view shows.
 import { PARTNER_BASE } from '../bases';
 import { fail, ok, register, requireUser, NOT_ALLOWED_MSG } from '../routes';
 import { pictureUrl } from '../records';
@@ -33,7 +34,7 @@ const SERVICE_GROUPS = [
 ];
 
 register('POST', 'externalPlatform/getMegaDataExternalUrl', (ctx) =>
-  ok(GOV_SERVICES.map(({ name, appDesc, path }) => ({ name, appDesc, appUrl: page(ctx.origin, path) }))),
+  ok(GOV_SERVICES.map(({ name, appDesc, path }) => ({ name, appDesc, appUrl: page(ctx.pagesOrigin, path) }))),
 );
 
 register('POST', 'externalPlatform/getMegaDataH5', (ctx) =>
@@ -43,7 +44,7 @@ register('POST', 'externalPlatform/getMegaDataH5', (ctx) =>
       applications: g.applications.map((a) => ({
         name: a.name,
         imgUrl: pictureUrl(ctx.origin, a.imgUrl),
-        router: a.path ? page(ctx.origin, a.path) : '',
+        router: a.path ? page(ctx.pagesOrigin, a.path) : '',
       })),
     })),
   ),

@@ -68,6 +68,7 @@ const MSG = {
   badReview: '审核状态错误',
   otherResidents: '请先删除其他住户！',
   done: '操作成功',
+  switched: '切换成功',
 } as const;
 
 const communities = (s: State) => table<CommunityRow>(s, 'communities');
@@ -339,7 +340,7 @@ register('POST', 'userHouse/updateDefHouse', (ctx) => {
     if (!target) return ok(null);
   }
   setDefault(ctx.state, me, target);
-  return ok(bindingView(ctx.state, target));
+  return ok(bindingView(ctx.state, target), isBlank(id) ? {} : { msg: MSG.switched });
 });
 
 // The owner's review of a resident waiting for it: 1 approves, 2 rejects.

@@ -5,6 +5,7 @@ import crypto from 'crypto';
 import { fail, ok, register, requireSelf, requireUser, NOT_ALLOWED_MSG } from '../routes';
 import { nextId, pageOf, serverTime, withPictures } from '../records';
 import { publicUser, sameId, table, type State, type UserId } from '../state';
+import { answerRefusal } from './questionnaire';
 
 export type FeedbackRow = {
   id: number;
@@ -210,6 +211,8 @@ register('POST', 'investigation/addAnswer', (ctx) => {
     const other = requireSelf(ctx, a.userId);
     if (other) return other;
   }
+  const refusal = answerRefusal(ctx.state, ctx.userId as UserId, list);
+  if (refusal) return refusal;
   const rows = answers(ctx.state);
   const at = serverTime();
   for (const answer of list) rows.push({ id: nextId(rows), userId: ctx.userId as UserId, at, answer });

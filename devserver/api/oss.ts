@@ -27,6 +27,30 @@ function record(ctx: Ctx, files: MultipartPart[]): string[] {
 const filesNamed = (ctx: Ctx, field: string) =>
   ctx.parts.filter((p) => p.name === field && p.filename !== null);
 
+const BATCH_PATH = /^uploads\/(\d+)-(\d+)\/[^/]+$/;
+
+/**
+ * Whether `url` is a picture URL this server's `oss/batch` handed to `userId`: same origin,
+ * an upload batch of that user, a file index within the batch.
+ */
+export function issuedPicture(ctx: Pick<Ctx, 'origin' | 'state'>, url: unknown, userId: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.origin !== ctx.origin || !parsed.pathname.startsWith(IMAGES_BASE)) return false;
+  const m = BATCH_PATH.exec(parsed.pathname.slice(IMAGES_BASE.length));
+  if (!m) return false;
+  const upload = ctx.state.uploads[Number(m[1]) - 1];
+  if (!upload || !upload.path.endsWith('oss/batch') || String(upload.userId) !== String(userId)) return false;
+  const files = upload.parts.filter((p) => p.name === 'files' && p.filename !== null).length;
+  const index = Number(m[2]);
+  return index >= 1 && index <= files;
+}
+
 // Upload replies are never encrypted (the body is multipart, with no device code).
 register('POST', 'oss/batch', (ctx) => {
   const files = filesNamed(ctx, 'files');

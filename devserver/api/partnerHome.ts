@@ -4,6 +4,7 @@
 import crypto from 'crypto';
 
 import { PARTNER_BASE } from '../bases';
+import { frameBridgeTag } from '../frameBridge';
 import { raw, register, type Ctx } from '../routes';
 
 const CHANNEL = 'vmtq';
@@ -34,7 +35,6 @@ const SERVICES = [
 const PAGE_SCRIPT = `
 function post(m) {
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(m);
-  else if (window.parent !== window) window.parent.postMessage(m, location.origin);
 }
 document.querySelectorAll('[data-service]').forEach(function (el) {
   el.addEventListener('click', function () {
@@ -58,6 +58,7 @@ function homePage(ctx: Ctx): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>到家服务</title>
+${frameBridgeTag(ctx.appOrigin)}
 <style>
 body { margin: 0; padding-bottom: 48px; font-family: sans-serif; background: #fff; }
 #indexheader { background: #f60; color: #fff; padding: 12px; }

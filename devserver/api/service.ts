@@ -28,7 +28,8 @@ register('GET', 'home/find/service', (ctx) => {
   const general = SERVICES.filter((s) => s.name.includes(word)).map((s) => ({
     name: s.name,
     image: pictureUrl(ctx.origin, s.image),
-    router: s.path ? `${ctx.origin}${PARTNER_BASE}pages/${s.path}` : '',
+    // The outside platforms' pages are on the pages' origin.
+    router: s.path ? `${ctx.pagesOrigin}${PARTNER_BASE}pages/${s.path}` : '',
   }));
   return ok({ general });
 });

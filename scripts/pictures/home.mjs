@@ -1,9 +1,10 @@
-// The home page: its tiles, the bell, the header and the points tile.
+// The home page: its tiles, the bell, the header, the points tile and the notification prompt.
 import {
   arc,
   BLUE,
   Canvas,
   circle,
+  cloud,
   DARK,
   ellipse,
   halfPlane,
@@ -292,6 +293,96 @@ function drawStrip(top, bottom) {
   return c;
 }
 
+// ---------------------------------------------------------------------------------------------
+// The first-start notification prompt: a phone ringing with a notification, on a soft blue sky.
+// 270 x 275 units at 540 x 550 px; the card's texts and buttons lie over the lower part, so the
+// drawing keeps to the top 150 units and leaves the rest clear.
+
+/** The bell of the 24-unit icons, centred on (cx, cy) and scaled by s. */
+function bellShapes(cx, cy, s) {
+  const X = (x) => cx + (x - 12) * s;
+  const Y = (y) => cy + (y - 12) * s;
+  const dome = union(
+    intersect(circle(X(12), Y(10.4), 5.6 * s), halfPlane(0, 1, Y(10.4))),
+    roundRect(X(6.4), Y(9.4), 11.2 * s, 6.4 * s),
+    polygon([
+      [X(6.4), Y(15.4)],
+      [X(17.6), Y(15.4)],
+      [X(19.2), Y(17.6)],
+      [X(4.8), Y(17.6)],
+    ]),
+  );
+  return {
+    dome: offset(dome, 0.3 * s),
+    clapper: intersect(circle(X(12), Y(18.4), 2.4 * s), halfPlane(0, -1, -Y(17.6))),
+    stem: segment([X(12), Y(3.4)], [X(12), Y(4.8)], 2.2 * s),
+  };
+}
+
+/** A notification card floating beside the phone: an icon dot and two grey lines. */
+function floatingCard(c, x, y, w, dot) {
+  const h = 24;
+  c.fill(roundRect(x + 1.5, y + 3, w, h, 7), withAlpha(BLUE, 0.1));
+  c.fill(roundRect(x, y, w, h, 7), WHITE);
+  c.fill(circle(x + 12, y + h / 2, 6), dot);
+  c.fill(roundRect(x + 23, y + 7, w - 32, 3.6, 1.8), rgb(214, 222, 234));
+  c.fill(roundRect(x + 23, y + 14, (w - 32) * 0.62, 3.6, 1.8), rgb(230, 235, 243));
+}
+
+function drawNotificationPrompt() {
+  const c = new Canvas(540, 550, 2);
+  const sky = linearGradient(
+    [0, 6],
+    [0, 150],
+    [
+      [0, rgb(226, 240, 255)],
+      [1, rgb(244, 249, 255)],
+    ],
+  );
+  c.fill(ellipse(135, 82, 124, 70), sky);
+  c.fill(cloud(26, 76, 46), withAlpha(WHITE, 0.9));
+  c.fill(cloud(196, 252, 128), withAlpha(WHITE, 0.9));
+  // sparkles and dots
+  for (const [x, y, r, a] of [
+    [48, 104, 3, 0.5],
+    [224, 40, 4, 0.45],
+    [238, 62, 2.2, 0.6],
+    [34, 70, 2, 0.6],
+    [90, 18, 2.4, 0.5],
+  ]) {
+    c.fill(circle(x, y, r), withAlpha(BLUE, a));
+  }
+  // the phone's shadow on the ground
+  c.fill(ellipse(135, 146, 52, 4.5), withAlpha(BLUE, 0.16));
+  // the phone
+  c.fill(roundRect(101, 18, 68, 126, 13), BLUE);
+  c.fill(roundRect(106, 30, 58, 100, 5), rgb(248, 251, 255));
+  c.fill(roundRect(126, 22.5, 18, 3.2, 1.6), withAlpha(WHITE, 0.7));
+  c.fill(circle(135, 137, 3.4), withAlpha(WHITE, 0.75));
+  // the screen: a banner at the top and the ringing bell
+  c.fill(roundRect(111, 36, 48, 13, 4), rgb(222, 237, 255));
+  c.fill(circle(118, 42.5, 3.4), BLUE);
+  c.fill(roundRect(124, 41, 29, 3, 1.5), LIGHT_BLUE);
+  const bell = bellShapes(135, 84, 1.9);
+  c.fill(union(bell.dome, bell.stem), rgb(255, 184, 46));
+  c.fill(bell.clapper, rgb(255, 150, 30));
+  c.fill(arc(135, 80, 8.5, 200, 250, 2.4), withAlpha(WHITE, 0.6));
+  for (const side of [-1, 1]) {
+    const a0 = side < 0 ? 195 : -15;
+    c.fill(arc(135, 82, 21, a0, a0 + 30, 2.6), withAlpha(rgb(255, 184, 46), 0.75));
+    c.fill(arc(135, 82, 27, a0 + 3, a0 + 27, 2.2), withAlpha(rgb(255, 184, 46), 0.45));
+  }
+  // the unread mark
+  c.fill(circle(149, 66, 6.2), WHITE);
+  c.fill(circle(149, 66, 4.8), rgb(245, 72, 59));
+  c.fill(roundRect(113, 112, 44, 4, 2), rgb(214, 222, 234));
+  c.fill(roundRect(120, 120, 30, 4, 2), rgb(230, 235, 243));
+  // notifications coming in on either side
+  floatingCard(c, 28, 56, 66, rgb(45, 190, 140));
+  floatingCard(c, 178, 90, 68, rgb(140, 108, 240));
+  return c;
+}
+
 export default function drawHome() {
   return [
     ...[
@@ -311,5 +402,6 @@ export default function drawHome() {
     save('Index/search.png', drawSearchGlass()),
     save('Index/header-bg.png', drawStrip(rgb(33, 120, 245), rgb(72, 160, 255)), { dither: true }),
     save('Index/band-bg.png', drawStrip(rgb(214, 232, 255), rgb(246, 248, 252)), { dither: true }),
+    save('Index/pop_not.png', drawNotificationPrompt(), { dither: true }),
   ];
 }

@@ -444,3 +444,8 @@ export function save(relPath, canvas, { dither = false } = {}) {
 export function saveFixture(relPath, canvas, { dither = false } = {}) {
   return writePicture('devserver/fixtures/images', relPath, canvas, dither);
 }
+
+/** A picture of the app's own packaging (the web page's icon), under assets. */
+export function saveAsset(relPath, canvas, { dither = false } = {}) {
+  return writePicture('assets', relPath, canvas, dither);
+}

@@ -62,7 +62,7 @@ describe.each(OVERLAYS)('%s', (_name, show, id, title, bold) => {
     render(<OverlayHost />);
     act(() => show());
     const body = screen.getByTestId(`${id}.body`);
-    const spans: Node[] = body.findAll((n: Node) => n.type === 'Text' && n !== body);
+    const spans: Node[] = body.findAll((n: Node) => (n.type as unknown) === 'Text' && n !== body);
     const paragraphs = spans
       .map((n) => n.props.children as string)
       .join('')

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CommonUtil } from '../../services/CommonUtil';
 
 import { Overlay } from '../../services/Overlay';
 import { OverlayHost } from '../overlay/OverlayHost';
@@ -31,6 +34,15 @@ describe('NotificationsToast', () => {
     const [top, bottom] = screen.getAllByRole('button');
     expect(top).toHaveTextContent('立即开启');
     expect(bottom).toHaveTextContent('暂不开启');
+  });
+
+  it('draws the notification illustration across the card, above the texts', () => {
+    open('开启消息通知', LINE1, LINE2);
+    const picture = screen.getByTestId(`${ID}.picture`);
+    expect(picture.props.source).toBe(require('../../images/Index/pop_not.png'));
+    expect(picture.props.source).not.toBe(require('../../images/common/placeholder.png'));
+    const W = CommonUtil.size.width;
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: W * 0.72, height: W * 0.733 });
   });
 
   it('labels the buttons "确 定" and "取 消" when called with four arguments', () => {

@@ -9,8 +9,8 @@ import { DialogFrame, presentDialog } from './DialogFrame';
 
 export type { DialogCallback, DialogChoice } from './DialogChoice';
 
-// Stands in for the notification illustration until that picture is added to the images.
-const illustration = require('../../images/common/placeholder.png');
+// The notification illustration; its lower part stays clear for the texts and buttons over it.
+const illustration = require('../../images/Index/pop_not.png');
 
 type CardProps = {
   title: string;

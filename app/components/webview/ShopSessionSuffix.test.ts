@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { readShopToken } from '../../services/shopToken';
 import { currentRoute, flush, freshDevice, renderApp } from '../../../test/render';
 import {
   parseShopToken,
@@ -39,8 +40,18 @@ describe('ShopSessionSuffix', () => {
     ['abc', 'abc'],
     ['""', ''],
     [null, ''],
+    ['{"token":"abc"}', ''],
   ])('reads the stored token %p as %p', (stored, token) => {
     expect(parseShopToken(stored)).toBe(token);
+  });
+
+  it.each([
+    ['its JSON text', JSON.stringify('tok-1'), 'tok-1'],
+    ['plain text', 'tok-1', 'tok-1'],
+  ])('reads a token stored as %s as the shop request layer does', async (_n, stored, token) => {
+    await freshDevice({ shopToken: stored, shopUser: USER_TEXT });
+    expect(await readShopSession()).toEqual({ shopToken: token, shopUser: USER_TEXT });
+    expect(await readShopToken()).toMatchObject({ token });
   });
 
   it('sends a user without a shop token to Login with type true and gives no suffix', async () => {

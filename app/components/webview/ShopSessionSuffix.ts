@@ -1,5 +1,9 @@
 import { NavigationService } from '../../services/NavigationService';
+import { parseShopToken, readShopToken } from '../../services/shopToken';
 import { StorageUtil } from '../../services/StorageUtil';
+
+// Shop links read the token through the one reader the shop request layer uses too.
+export { parseShopToken };
 
 export type ShopSession = {
   /** The token itself, without the quotes of its stored JSON text. */
@@ -15,18 +19,6 @@ export type SuffixOptions = {
   point?: boolean;
 };
 
-/** The stored token is the JSON text of the token; a plain text is taken as it stands. */
-export function parseShopToken(stored: unknown): string {
-  if (stored === null || stored === undefined) return '';
-  if (typeof stored !== 'string') return String(stored);
-  try {
-    const v: unknown = JSON.parse(stored);
-    return typeof v === 'string' ? v : v === null ? '' : String(v);
-  } catch {
-    return stored;
-  }
-}
-
 /**
  * The query that marks a shop page as opened from the app and carries the shop session. Every
  * value is encoded, so the user's JSON text and a token with "&" or "#" cannot break the address.
@@ -41,11 +33,10 @@ export function shopSessionSuffix(session: ShopSession, options: SuffixOptions =
 
 /** The stored shop session, or null when no shop token is stored. */
 export async function readShopSession(): Promise<ShopSession | null> {
-  const [token, user] = await Promise.all([
-    StorageUtil.selectShopToken('shopToken'),
+  const [{ token: shopToken }, user] = await Promise.all([
+    readShopToken(),
     StorageUtil.selectShopToken('shopUser'),
   ]);
-  const shopToken = parseShopToken(token);
   if (!shopToken) return null;
   const shopUser = typeof user === 'string' ? user : user == null ? '' : JSON.stringify(user);
   return { shopToken, shopUser };

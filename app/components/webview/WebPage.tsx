@@ -1,5 +1,5 @@
 import { useMemo, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   WebView,
@@ -10,7 +10,10 @@ import {
 } from '../../platform/webview';
 import { isAllowedPage, loadRule } from './originGuard';
 
-type Props = Pick<WebViewProps, 'renderError'> & {
+type Props = Pick<
+  WebViewProps,
+  'renderError' | 'cacheEnabled' | 'scrollEnabled' | 'onNavigationStateChange'
+> & {
   url: string;
   /** The origins this screen's pages may come from and message from. */
   origins: readonly string[];
@@ -20,6 +23,8 @@ type Props = Pick<WebViewProps, 'renderError'> & {
   onMessage?: (event: WebViewMessageEvent) => void;
   onLoadEnd?: (event: WebViewLoadEvent) => void;
   webRef?: Ref<WebViewHandle>;
+  /** Added to the view's own style (not the screen's). */
+  viewStyle?: StyleProp<ViewStyle>;
   testID: string;
 };
 
@@ -34,8 +39,12 @@ export function WebPage({
   showLoading = true,
   onMessage,
   onLoadEnd,
+  onNavigationStateChange,
   webRef,
   renderError,
+  cacheEnabled,
+  scrollEnabled,
+  viewStyle,
   testID,
 }: Props) {
   const [loaded, setLoaded] = useState(false);
@@ -62,8 +71,17 @@ export function WebPage({
           setLoaded(true);
           if (isAllowedPage(e.nativeEvent.url, origins)) onLoadEnd?.(e);
         }}
+        onNavigationStateChange={
+          onNavigationStateChange
+            ? (state) => {
+                if (isAllowedPage(state.url, origins)) onNavigationStateChange(state);
+              }
+            : undefined
+        }
         renderError={renderError}
-        style={fill}
+        cacheEnabled={cacheEnabled}
+        scrollEnabled={scrollEnabled}
+        style={viewStyle ? [fill, viewStyle] : fill}
         testID={testID}
       />
       {showLoading && !loaded ? (

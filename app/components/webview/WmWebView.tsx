@@ -1,7 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { WebViewHandle, WebViewMessageEvent } from '../../platform/webview';
+import type {
+  WebViewHandle,
+  WebViewLoadEvent,
+  WebViewMessageEvent,
+  WebViewPageState,
+} from '../../platform/webview';
 import type { RootStackParamList } from '../../navigation/types';
 import { ApiConfig, WebViewOrigins } from '../../services/ApiConfig';
 import { AppEvents } from '../../services/AppEvents';
@@ -18,11 +23,26 @@ export const SHOP_GUEST_PAGES = [
 
 const script = HistoryHookScript('WmWebView');
 
+/** The address an address-watch message carries, or null for any other message. */
+export function watchedAddress(data: string): string | null {
+  if (!data.startsWith('{')) return null;
+  try {
+    const message: unknown = JSON.parse(data);
+    const url = (message as { url?: unknown } | null)?.url;
+    return typeof url === 'string' && url !== '' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The partner shop's pages: goods, cart, orders, campaigns. */
 export function WmWebView() {
   const { url = '' } = useRoute<RouteProp<RootStackParamList, 'WmWebView'>>().params ?? {};
   const navigation = useNavigation();
   const web = useRef<WebViewHandle>(null);
+  // Where the page is: what the view reports on navigation, or what the address watch posts. A
+  // message's own address will not do: on Android it is only the sender's origin.
+  const address = useRef('');
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -38,10 +58,13 @@ export function WmWebView() {
 
   const onMessage = useCallback(
     (e: WebViewMessageEvent) => {
-      const { data, url: pageUrl, canGoBack } = e.nativeEvent;
+      const { data, canGoBack } = e.nativeEvent;
       if (data === NAVIGATION_STATE_CHANGE) setCanGoBack(canGoBack);
+      const watched = watchedAddress(data);
+      if (watched !== null) address.current = watched;
+      const at = address.current;
       StorageUtil.selectUserInfo().then((user) => {
-        if (user || !mounted.current || !SHOP_GUEST_PAGES.includes(pageUrl)) return;
+        if (user || !mounted.current || !SHOP_GUEST_PAGES.includes(at)) return;
         web.current?.goBack();
         navigation.navigate('Login', { type: true });
       });
@@ -49,7 +72,14 @@ export function WmWebView() {
     [navigation, setCanGoBack],
   );
 
-  const inject = useCallback(() => web.current?.injectJavaScript(script), []);
+  const onNavigationStateChange = useCallback((state: WebViewPageState) => {
+    address.current = state.url;
+  }, []);
+
+  const onLoadEnd = useCallback((e: WebViewLoadEvent) => {
+    address.current = e.nativeEvent.url;
+    web.current?.injectJavaScript(script);
+  }, []);
 
   return (
     <WebPage
@@ -57,7 +87,8 @@ export function WmWebView() {
       origins={WebViewOrigins.WmWebView}
       webRef={web}
       onMessage={onMessage}
-      onLoadEnd={inject}
+      onNavigationStateChange={onNavigationStateChange}
+      onLoadEnd={onLoadEnd}
       testID="webview.wm"
     />
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, ToastAndroid } from 'react-native';
 
 import { currentRoute, flush, freshDevice, renderApp, stackNames } from '../../../test/render';
+import { signedInSession } from '../../../test/storedSession';
 import { fakeWebView } from '../../platform/webview/fake';
 import { ApiConfig } from '../../services/ApiConfig';
 import { AppEvents } from '../../services/AppEvents';
@@ -28,7 +29,8 @@ jest.mock('../../pages/home/cards/HomePartner', () => ({
 const SHOP = ApiConfig.WANMI_LINK;
 const GOODS = `${SHOP}package-B/goods/goods-details/index?skuId=1&qmrt=true`;
 const PARTNER = `${new URL(ApiConfig.HOME_HOST).origin}/partner/pages/home?top=1`;
-const USER = { id: 5, phone: '13800000000' };
+// A signed-in resident, stored as the sign-in stores it.
+const MEMBER = signedInSession();
 
 /** The app on its tab bar, past the start-up screen, with the guest gate at work. */
 async function start() {
@@ -92,7 +94,7 @@ describe('loading and injection', () => {
     ['WmWebView', { url: GOODS }, 'webview.wm', 'setInterval'],
     ['DWWebView', { url: PARTNER }, 'webview.dw', 'csshookid'],
   ])('%s injects its history hook after every load', async (route, params, id, own) => {
-    await freshDevice({ isYouKe: false, userInfo: USER });
+    await freshDevice(MEMBER);
     await start();
     await open(route, params);
     expect(screen.getByTestId(`${id}.loading`)).toBeTruthy();
@@ -108,9 +110,9 @@ describe('loading and injection', () => {
   });
 
   it('greets each loaded service page with {"data":0} and shows no spinner', async () => {
-    await freshDevice({ isYouKe: false, userInfo: USER });
+    await freshDevice(MEMBER);
     await start();
-    await open('MedicalCriticalUrl', { appUrl: `${new URL(ApiConfig.IP).origin}/health/index` });
+    await open('MedicalCriticalUrl', { appUrl: `${new URL(ApiConfig.HOME_HOST).origin}/health/index` });
     expect(screen.queryByTestId('webview.medical.loading')).toBeNull();
     act(() => fakeWebView.loadEnd());
     act(() => fakeWebView.loadEnd());
@@ -138,7 +140,7 @@ describe('WmWebView back rule', () => {
     'steps back through two entries with the %s, then closes once and sends updateOrder once',
     async (how) => {
       const back = androidBack();
-      await freshDevice({ isYouKe: false, userInfo: USER });
+      await freshDevice(MEMBER);
       await start();
       await open('NoticeList', {});
       await open('WmWebView', { url: GOODS });
@@ -178,7 +180,7 @@ describe('WmWebView back rule', () => {
   });
 
   it('ignores history reports from a page on a look-alike host', async () => {
-    await freshDevice({ isYouKe: false, userInfo: USER });
+    await freshDevice(MEMBER);
     await start();
     await open('WmWebView', { url: GOODS });
     const orders = listen('updateOrder');
@@ -193,38 +195,76 @@ describe('WmWebView back rule', () => {
 });
 
 describe('WmWebView guest check', () => {
-  it.each([
-    ['a guest on the login page is taken to Login', `${SHOP}package-A/login/login/index`, null, true],
+  const LOGIN_PAGE = `${SHOP}package-A/login/login/index`;
+  const SHOP_ORIGIN = new URL(SHOP).origin;
+  // iOS reports the page's whole address with a message; Android only the sender's origin.
+  const senders = [
+    ['the whole address', (url: string) => url],
+    ['the origin alone', () => SHOP_ORIGIN],
+  ] as const;
+  const cases = [
+    ['a guest on the login page is taken to Login', LOGIN_PAGE, false, true],
     [
       'a guest on the cart page is taken to Login',
       `${SHOP}package-B/goods/shop-cart-without-bottom/index`,
-      null,
+      false,
       true,
     ],
-    [
-      'a guest on the login page with a query stays',
-      `${SHOP}package-A/login/login/index?from=cart`,
-      null,
-      false,
-    ],
-    ['a guest on a goods page stays', GOODS, null, false],
-    ['a member on the login page stays', `${SHOP}package-A/login/login/index`, USER, false],
+    ['a guest on the login page with a query stays', `${LOGIN_PAGE}?from=cart`, false, false],
+    ['a guest on a goods page stays', GOODS, false, false],
+    ['a member on the login page stays', LOGIN_PAGE, true, false],
     [
       'a guest on the login page of a look-alike host stays',
-      `${SHOP}package-A/login/login/index`.replace('127.0.0.1', '127.0.0.1.evil.test'),
-      null,
+      LOGIN_PAGE.replace('127.0.0.1', '127.0.0.1.evil.test'),
+      false,
       false,
     ],
-  ])('%s', async (_, url, user, caught) => {
-    await freshDevice(user ? { isYouKe: false, userInfo: user } : { isYouKe: true });
+  ] as const;
+
+  async function shopPage(member: boolean) {
+    await freshDevice(member ? MEMBER : { isYouKe: true });
     await start();
     await open('WmWebView', { url: GOODS });
-    await act(async () => fakeWebView.message(JSON.stringify({ url }), { url }));
-    await flush();
+  }
+
+  function caughtOrNot(caught: boolean) {
     expect(fakeWebView.count('goBack')).toBe(caught ? 1 : 0);
     expect(currentRoute()).toMatchObject(
       caught ? { name: 'Login', params: { type: true } } : { name: 'WmWebView' },
     );
+  }
+
+  const watched = senders.flatMap(([shape, sender]) =>
+    cases.map(
+      ([name, url, member, caught]) =>
+        [`${name}; the message names ${shape}`, url, member, caught, sender] as const,
+    ),
+  );
+  it.each(watched)('%s (address watch)', async (_, url, member, caught, sender) => {
+    await shopPage(member);
+    await act(async () => fakeWebView.message(JSON.stringify({ url }), { url: sender(url) }));
+    await flush();
+    caughtOrNot(caught);
+  });
+
+  it.each(senders)(
+    'a guest whom the view reports on the login page is caught by the next message, naming %s',
+    async (_, sender) => {
+      await shopPage(false);
+      act(() => fakeWebView.current().onNavigationStateChange?.(fakeWebView.state({ url: LOGIN_PAGE })));
+      await act(async () => fakeWebView.message('navigationStateChange', { url: sender(LOGIN_PAGE) }));
+      await flush();
+      caughtOrNot(true);
+    },
+  );
+
+  it('a guest who has left the login page again is not caught by a late message', async () => {
+    await shopPage(false);
+    act(() => fakeWebView.loadEnd({ url: LOGIN_PAGE }));
+    act(() => fakeWebView.loadEnd({ url: GOODS }));
+    await act(async () => fakeWebView.message('navigationStateChange', { url: SHOP_ORIGIN }));
+    await flush();
+    caughtOrNot(false);
   });
 });
 
@@ -237,7 +277,7 @@ describe('WmWebView load rule', () => {
     ['intent://pay#Intent;scheme=walletapp;end', false],
     ['javascript:alert(1)', false],
   ])('a navigation to %s loads: %p', async (url, loads) => {
-    await freshDevice({ isYouKe: false, userInfo: USER });
+    await freshDevice(MEMBER);
     await start();
     await open('WmWebView', { url: GOODS });
     expect(fakeWebView.shouldStart(url)).toBe(loads);
@@ -249,7 +289,7 @@ describe('DWWebView', () => {
     'left without history through the %s sends webViewBack once',
     async (how) => {
       const back = androidBack();
-      await freshDevice({ isYouKe: false, userInfo: USER });
+      await freshDevice(MEMBER);
       await start();
       await open('NoticeList', {});
       await open('DWWebView', { url: PARTNER, type: 'myPage' });
@@ -266,7 +306,7 @@ describe('DWWebView', () => {
   );
 
   it('steps back through the page history before it closes', async () => {
-    await freshDevice({ isYouKe: false, userInfo: USER });
+    await freshDevice(MEMBER);
     await start();
     await open('DWWebView', { url: PARTNER });
     const events = listen('webViewBack');
@@ -282,7 +322,7 @@ describe('DWWebView', () => {
   });
 
   it('takes "goback" from the partner page to a stack of Main alone, with isLogin true', async () => {
-    await freshDevice({ isYouKe: false, userInfo: USER });
+    await freshDevice(MEMBER);
     await start();
     await open('NoticeList', {});
     await open('DWWebView', { url: PARTNER });
@@ -298,7 +338,7 @@ describe('DWWebView', () => {
   });
 
   it('ignores "goback" from a page on another origin', async () => {
-    await freshDevice({ isYouKe: false, userInfo: USER });
+    await freshDevice(MEMBER);
     await start();
     await open('DWWebView', { url: PARTNER });
     act(() => fakeWebView.message('goback', { url: 'https://partner.example.test.evil.test/' }));

@@ -3,6 +3,7 @@ import { BackHandler, Linking, Platform } from 'react-native';
 
 import { DEVICE_CODE, NEIGHBOUR, RESIDENT, setupApiServer } from '../../../test/apiServer';
 import { currentRoute, flush, freshDevice, renderApp } from '../../../test/render';
+import { NEIGHBOUR_LOGIN, NO_HOUSE, RESIDENT_LOGIN, signedInSession } from '../../../test/storedSession';
 import { buryingEvents } from '../../../devserver/api/burying';
 import { nodeFetch } from '../../../devserver/testkit';
 import { fakePermissions } from '../../platform/permissions/fake';
@@ -55,8 +56,13 @@ const CUIHU_STORED = JSON.stringify(CUIHU);
 const CUIZHU = { distance: '', id: 11, code: 'A1', latitude: '', longitude: '', name: '翠竹苑' };
 
 type Who = { id: number; token: string; phone: string };
-const userInfo = (who: Who, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ token: who.token, user: { id: who.id, phone: who.phone, ...extra } });
+/** The session the sign-in stores for `who`: without a bound house unless `extra` names one. */
+const sessionOf = (who: Who, extra: Record<string, unknown> = {}) =>
+  signedInSession(
+    { token: who.token, user: { ...NO_HOUSE, id: who.id, phone: who.phone, ...extra } },
+    who.id === NEIGHBOUR.id ? NEIGHBOUR_LOGIN : RESIDENT_LOGIN,
+  );
+const userInfo = (who: Who, extra: Record<string, unknown> = {}) => sessionOf(who, extra).userInfo;
 
 const MISSING = '<missing>';
 function stored(key: string): Promise<unknown> {
@@ -151,9 +157,7 @@ async function start(
 ) {
   await freshDevice(seed);
   if (user) {
-    api.signIn(user);
-    StorageUtil.addData('isYouKe', false);
-    StorageUtil.addData('userInfo', userInfo(user, extra));
+    for (const [k, v] of Object.entries(sessionOf(user, extra))) StorageUtil.addData(k, v);
   }
   if (sessionKey) api.grantKey(sessionKey);
   await renderApp();
@@ -587,9 +591,7 @@ describe('community selection', () => {
   it('an earlier account’s totals in the store never reach the badge', async () => {
     await api.script('getMessageList', { code: 500, data: null });
     await freshDevice({ ShowApp: false, selectDistance: CUIHU_STORED });
-    api.signIn(NEIGHBOUR);
-    StorageUtil.addData('isYouKe', false);
-    StorageUtil.addData('userInfo', userInfo(NEIGHBOUR));
+    for (const [k, v] of Object.entries(sessionOf(NEIGHBOUR))) StorageUtil.addData(k, v);
     const { store } = await renderApp({
       messageReducer: { message: [{ type: 1, unReadNum: 50 }], messageList: [] },
     });

@@ -6,7 +6,6 @@ import {
   Image,
   Linking,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -19,6 +18,7 @@ import { AgreementServeToast } from '../../components/consent/AgreementServeToas
 import { PrivacyPolicyToast } from '../../components/consent/PrivacyPolicyToast';
 import { AlertToast } from '../../components/dialogs/AlertToast';
 import { NotificationsToast } from '../../components/dialogs/NotificationsToast';
+import { ListRefresh } from '../../components/ListRefresh';
 import { Text } from '../../components/Text';
 import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
@@ -31,7 +31,7 @@ import { prepareKeyPair, runKeyExchange } from '../../services/KeyExchange';
 import { LoadingToast, Toast } from '../../services/Overlay';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { StorageUtil } from '../../services/StorageUtil';
-import { signedInUser } from '../../services/storedRecords';
+import { signedInUser, textOf } from '../../services/storedRecords';
 import { ActionTypes } from '../../store/ActionTypes';
 import { useAppDispatch } from '../../store/hooks';
 import {
@@ -362,7 +362,7 @@ export function Index() {
           >
             <Image source={pin} style={styles.pin} />
             <Text style={styles.communityName} numberOfLines={1} testID="home.header.community.name">
-              {communityName || NO_COMMUNITY_TEXT}
+              {textOf(communityName) || NO_COMMUNITY_TEXT}
             </Text>
             <Image source={arrow} style={styles.arrow} />
           </TouchableOpacity>
@@ -397,7 +397,9 @@ export function Index() {
         style={styles.body}
         showsVerticalScrollIndicator={false}
         overScrollMode="never"
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} />}
+        refreshControl={
+          <ListRefresh refreshing={isRefreshing} onRefresh={_onRefresh} testID="home.refresh" />
+        }
         testID="home.body"
       >
         <View style={styles.band}>

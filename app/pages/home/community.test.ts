@@ -56,6 +56,12 @@ describe('planCommunity', () => {
       messages: null,
     });
   });
+
+  it('a stored name that is no text heads the screen with the empty text', () => {
+    const stored = JSON.stringify({ ...CUIHU, name: { zh: '翠湖苑' } });
+    expect(planCommunity(stored, '')).toMatchObject({ kind: 'stored', header: '' });
+    expect(planCommunity(stored, userInfo(RESIDENT))).toMatchObject({ kind: 'stored', header: '' });
+  });
 });
 
 describe('defaultCommunities', () => {

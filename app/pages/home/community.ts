@@ -2,15 +2,13 @@
 // pure; `getSelectDistance` carries it out through the screen's effects.
 import { defaultCommunities, emptyCommunity, type SelectedCommunity } from '../../services/communities';
 import type { ApiReply } from '../../services/HttpUtil';
-import { readRecord, signedInUser, type Rec } from '../../services/storedRecords';
+import { readRecord, signedInUser, textOf, type Rec } from '../../services/storedRecords';
 
 /** The cards' load operations that follow a settled community. */
 export type CardLoad = 'findTopN' | 'findeActiveList' | 'getInformation';
 
 const MEMBER_LOADS: readonly CardLoad[] = ['findTopN', 'findeActiveList', 'getInformation'];
 const GUEST_LOADS: readonly CardLoad[] = ['findTopN', 'findeActiveList'];
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export type MessageQuery = { userId: unknown; communityId: unknown };
 
@@ -44,7 +42,7 @@ export function planCommunity(storedCommunity: unknown, userInfo: unknown): Comm
     return {
       kind: 'stored',
       current: stored,
-      header: text(stored.name),
+      header: textOf(stored.name),
       replace: null,
       phone: null,
       defHouse: null,
@@ -65,7 +63,7 @@ export function planCommunity(storedCommunity: unknown, userInfo: unknown): Comm
       current: filled,
       header: communityName,
       replace: filled,
-      phone: text(user.phone),
+      phone: textOf(user.phone),
       defHouse: { communityId: user.communityId, userId: user.id },
       loads: MEMBER_LOADS,
       messages: { userId: user.id, communityId: user.communityId },
@@ -74,9 +72,9 @@ export function planCommunity(storedCommunity: unknown, userInfo: unknown): Comm
   return {
     kind: 'stored',
     current: stored,
-    header: text(stored.name),
+    header: textOf(stored.name),
     replace: null,
-    phone: text(user.phone),
+    phone: textOf(user.phone),
     defHouse: { communityId: stored.id, userId: user.id },
     loads: MEMBER_LOADS,
     messages: { userId: user.id, communityId: stored.id },

@@ -1,6 +1,7 @@
 import { AppState, Platform } from 'react-native';
 
 import { DEVICE_CODE, RESIDENT, setupApiServer } from '../../../test/apiServer';
+import { signedInSession } from '../../../test/storedSession';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeDoor } from '../../platform/door/fake';
 import { fakePush } from '../../platform/push/fake';
@@ -21,6 +22,11 @@ import {
 } from './push';
 
 const api = setupApiServer();
+
+/** A resident signed in on this device, stored as the sign-in stores it. */
+function signIn() {
+  for (const [k, v] of Object.entries(signedInSession())) StorageUtil.addData(k, v);
+}
 
 const CALL = { room: '1-2-301', communityId: 7, doorId: 'D9' };
 const CALL_TEXT = JSON.stringify(CALL);
@@ -277,12 +283,7 @@ describe('routing', () => {
     '$name',
     async ({ data, kind, os = 'android', state = 'active', signedIn, title, expected }) => {
       on(os, state);
-      if (signedIn) {
-        api.signIn(RESIDENT);
-        StorageUtil.addData('userInfo', { id: RESIDENT.id, phone: RESIDENT.phone });
-        StorageUtil.addData('shopToken', 'shop-token');
-        StorageUtil.addData('shopUser', { id: 1 });
-      }
+      if (signedIn) signIn();
       await pushSetUp();
       fakePush.deliver(message(data, title), kind);
       expect(await outcome()).toMatchObject(expected());
@@ -290,10 +291,7 @@ describe('routing', () => {
   );
 
   it('the forced logout ends the whole session and deletes the alias', async () => {
-    api.signIn(RESIDENT);
-    StorageUtil.addData('userInfo', { id: RESIDENT.id, phone: RESIDENT.phone });
-    StorageUtil.addData('shopToken', 'shop-token');
-    StorageUtil.addData('shopUser', { id: 1 });
+    signIn();
     await pushSetUp();
     fakePush.deliver(message({ router: 'LOGOFF' }), 'arrived');
     await outcome();
@@ -311,7 +309,7 @@ describe('routing', () => {
   });
 
   it('a refused logout shows the server’s text and keeps the session', async () => {
-    api.signIn(RESIDENT);
+    signIn();
     await api.script('loginOut', { code: 500, success: false, msg: '退出失败' });
     await pushSetUp();
     fakePush.deliver(message({ router: 'LOGOFF' }), 'arrived');
@@ -327,7 +325,7 @@ describe('routing', () => {
 
 describe('one set of handlers per run', () => {
   it('two home screens setting push up still log out once per LOGOFF', async () => {
-    api.signIn(RESIDENT);
+    signIn();
     setJpush();
     await pushSetUp();
     registerPushHandlers();
@@ -337,7 +335,7 @@ describe('one set of handlers per run', () => {
   });
 
   it('the arrived and the opened event of one LOGOFF make one request; the opened one still toasts', async () => {
-    api.signIn(RESIDENT);
+    signIn();
     await pushSetUp();
     fakePush.deliver(message({ router: 'LOGOFF' }), 'arrived');
     fakePush.deliver(message({ router: 'LOGOFF' }), 'opened');
@@ -357,6 +355,42 @@ describe('one set of handlers per run', () => {
     await pushSetUp();
     await pushSetUp();
     expect([fakePush.subscribers('arrived'), fakePush.subscribers('opened')]).toEqual([1, 1]);
+  });
+});
+
+describe('the set-up', () => {
+  const OTHERS = ['localNotification', 'tagAlias', 'mobileNumber'] as const;
+  const steps = () =>
+    fakePush.calls
+      .filter((c) => c.kind !== 'getRegistrationID')
+      .map((c) => (c.kind === 'subscribe' ? c.to : c.kind));
+
+  it('starts the service, listens to its connection, sets the alias, then subscribes to the rest', async () => {
+    await pushSetUp();
+    expect(steps()).toEqual(['init', 'connection', 'setAlias', 'arrived', 'opened', ...OTHERS]);
+    // Those listeners act on nothing.
+    for (const kind of ['connection', ...OTHERS] as const) fakePush.emit(kind, { connected: true, code: 0 });
+    expect(await outcome()).toMatchObject(nothing);
+  });
+
+  it('listens once per run, however many home screens set push up', async () => {
+    await pushSetUp();
+    await pushSetUp();
+    setJpush();
+    await pushSetUp();
+    for (const kind of ['connection', 'arrived', 'opened', ...OTHERS] as const)
+      expect(fakePush.subscribers(kind)).toBe(1);
+  });
+
+  it('a failing step skips the steps after it; the next set-up does them, once', async () => {
+    fakePush.aliasFails = true;
+    await pushSetUp();
+    expect(steps()).toEqual(['init', 'connection', 'setAlias']);
+    fakePush.aliasFails = false;
+    await pushSetUp();
+    await pushSetUp();
+    for (const kind of ['connection', 'arrived', 'opened', ...OTHERS] as const)
+      expect(fakePush.subscribers(kind)).toBe(1);
   });
 });
 

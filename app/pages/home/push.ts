@@ -12,6 +12,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { Toast } from '../../services/Overlay';
 import { endSession } from '../../services/session';
 import { StorageUtil } from '../../services/StorageUtil';
+import { textOf } from '../../services/storedRecords';
 import { WeChatUtil } from '../../services/WeChatUtil';
 
 export const ALIAS_SEQUENCE = 2;
@@ -43,6 +44,8 @@ type Rec = Record<string, unknown>;
 type Call = { record: Rec; text: string; messageId?: string; done: boolean };
 
 let handlersRegistered = false;
+// The listeners of the service's other events, by set-up step, each subscribed once per run.
+let listening = new Set<'connection' | 'others'>();
 // True from the first alias attempt until an id arrives (or an attempt fails).
 let aliasLoop = false;
 let aliasTimer: ReturnType<typeof setTimeout> | null = null;
@@ -76,6 +79,23 @@ export function registerPushHandlers(): void {
   push.onNotificationOpened(handleNotification);
 }
 
+// The service's connection, local-notification, tag and alias, and mobile-number events: the app
+// acts on none of them, but the service is set up listening to them.
+function listenOnce(step: 'connection' | 'others', subscribe: () => void): void {
+  if (listening.has(step)) return;
+  listening.add(step);
+  subscribe();
+}
+
+const listenToConnection = () => listenOnce('connection', () => push.onConnection(ignore));
+
+const listenToOthers = () =>
+  listenOnce('others', () => {
+    push.onLocalNotification(ignore);
+    push.onTagAlias(ignore);
+    push.onMobileNumber(ignore);
+  });
+
 async function aliasAttempt(): Promise<void> {
   const alias = await CommonUtil.getUniqueID();
   if (!alias) {
@@ -108,12 +128,17 @@ export async function setAlias(): Promise<void> {
   }
 }
 
-/** Push set-up: the service, the alias, the handlers. A failing step ends it quietly. */
+/**
+ * Push set-up: the service, its connection listener, the alias, the notification handlers, then
+ * the listeners of its other events. A failing step ends it quietly; the next set-up goes on.
+ */
 export async function pushSetUp(): Promise<void> {
   try {
     await push.init();
+    listenToConnection();
     await setAlias();
     registerPushHandlers();
+    listenToOthers();
   } catch {
     // Push is a convenience; the app runs on without it.
   }
@@ -267,8 +292,10 @@ export async function loginOut(): Promise<void> {
     { deviceNum },
     (reply: ApiReply) => {
       logoutUnderWay = false;
-      if (isSuccess(reply.success)) endSession(DELETE_ALIAS_SEQUENCE);
-      else Toast.fail(String(reply.msg ?? ''));
+      if (isSuccess(reply.success)) {
+        endSession(DELETE_ALIAS_SEQUENCE);
+        NavigationService.initNavigate('Login', { type: false });
+      } else Toast.fail(textOf(reply.msg));
     },
     (message) => {
       logoutUnderWay = false;
@@ -280,6 +307,7 @@ export async function loginOut(): Promise<void> {
 /** Test hook: forget the run's push state, as a new run would start. */
 export function resetPushForTests() {
   handlersRegistered = false;
+  listening = new Set();
   aliasLoop = false;
   if (aliasTimer) clearTimeout(aliasTimer);
   aliasTimer = null;

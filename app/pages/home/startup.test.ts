@@ -1,3 +1,4 @@
+import { signedInSession } from '../../../test/storedSession';
 import { updateTarget } from '../../services/appUpdate';
 import type { KeyExchangeResult } from '../../services/KeyExchange';
 import {
@@ -39,7 +40,7 @@ describe('focusEvent', () => {
     ['a guest', '', { type: 1, value: 11, userType: 1, phone: 0, communityId: 13 }],
     [
       'a signed-in user',
-      JSON.stringify({ user: { id: 1001, phone: '13800000001' } }),
+      signedInSession({ user: { phone: '13800000001' } }).userInfo,
       { type: 1, value: 11, userType: 1, phone: '13800000001', communityId: 13 },
     ],
   ])('%s in a stored community', (_name, userInfo, event) => {
@@ -47,7 +48,7 @@ describe('focusEvent', () => {
   });
 
   it('is none without a stored community', () => {
-    expect(focusEvent(JSON.stringify({ user: { phone: '1' } }), '')).toBeNull();
+    expect(focusEvent(signedInSession().userInfo, '')).toBeNull();
   });
 });
 

@@ -268,6 +268,54 @@ describe('MessageList', () => {
     expect(sent('msg/findDetailMsg').map((p) => p.pageNum)).toEqual([1, 2, 2]);
   });
 
+  it('spins only for a pull, which opens paging again at once and ends with its reply', async () => {
+    const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
+    signIn();
+    const app = await renderApp();
+    held = () => app.store.getState().messageReducer.messageList;
+    await api.script('findMessageList', { delayMs: 500 });
+    await act(async () => app.nav.navigate('MessageList', { type: 5, title: '社区信息' }));
+    // The opening load runs under the cover, without the pull-to-refresh spinner.
+    expect(screen.getByTestId('message.list.cover')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    await waitFor(() => expect(held()).toHaveLength(3));
+    expect(footer()).toBe('已经到底了~');
+
+    await api.script('findMessageList', {
+      code: 200,
+      data: { rows: [{ id: 77, title: '新消息', status: 1 }], page: 1, totalPage: 1 },
+      delayMs: 150,
+    });
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(refreshing()).toBe(true);
+    expect(footer()).toBe('加载中...');
+    await waitFor(() => expect(held().map((m) => m.id)).toEqual([77]));
+    await flush();
+    expect(refreshing()).toBe(false);
+    expect(footer()).toBe('已经到底了~');
+  });
+
+  it('a failed reload of page 1 stops paging until the next full load', async () => {
+    await openKind('物业消息');
+    await waitFor(() => expect(held()).toHaveLength(10));
+    const unread = held().findIndex((m) => m.status === 0);
+    expect(unread).toBeGreaterThanOrEqual(0);
+    await api.script('findMessageList', { httpStatus: 502 });
+    await act(async () => fireEvent.press(screen.getByTestId(`message.list.item.${unread}`)));
+    await waitFor(() => expect(sent('msg/findDetailMsg')).toHaveLength(2));
+    await flush(5);
+    expect(toasts()).toEqual([]);
+    expect(footer()).toBe('已经到底了~');
+    await reachEnd();
+    await flush();
+    expect(sent('msg/findDetailMsg').map((p) => p.pageNum)).toEqual([1, 1]);
+
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(footer()).toBe('加载中...'));
+    await reachEnd();
+    await waitFor(() => expect(sent('msg/findDetailMsg').map((p) => p.pageNum)).toEqual([1, 1, 1, 2]));
+  });
+
   it('empties the list on opening, so an earlier account’s rows never show', async () => {
     signIn();
     const app = await renderApp({
@@ -293,6 +341,28 @@ describe('MessageList', () => {
     await act(async () => app.nav.navigate('MessageList', { type: 3, title: '物业信息' }));
     await waitFor(() => expect(screen.queryByTestId('message.list.cover')).toBeNull());
     expect(app.store.getState().messageReducer.messageList).toEqual([]);
+  });
+
+  it('shows fields of the wrong type as empty text and stays up', async () => {
+    signIn();
+    const app = await renderApp();
+    await api.script('findMessageList', {
+      code: 200,
+      data: {
+        rows: [
+          { id: 1, title: { zh: '标题' }, content: ['正文'], createDateStr: false, status: 0 },
+          { id: 2, title: '停水通知', content: null, createDateStr: 20240520, status: 1 },
+        ],
+        page: 1,
+        totalPage: 1,
+      },
+    });
+    await act(async () => app.nav.navigate('MessageList', { type: 3, title: '物业信息' }));
+    await waitFor(() => expect(screen.getByTestId('message.list.item.1')).toBeTruthy());
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    expect(screen.getByTestId('message.list.item.0')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('message.list.item.1')).toHaveTextContent('停水通知', { exact: true });
+    expect(screen.getByText('20240520')).toBeTruthy();
   });
 
   describe('全部已读', () => {
@@ -418,5 +488,16 @@ describe('MsgDeatil', () => {
     expect(screen.getByTestId('message.detail.date')).toHaveTextContent('2024-05-20 09:12:00');
     expect(screen.getByTestId('message.detail.content')).toHaveTextContent('如非本人操作，请及时修改密码。');
     await waitFor(() => expect(sent('msg/confirm')).toEqual([{ ids: [9001] }]));
+  });
+
+  it('shows fields of the wrong type as empty text and stays up', async () => {
+    signIn();
+    const app = await renderApp();
+    const msgInfo = { id: 9002, title: { zh: '标题' }, content: [1, 2], createDateStr: null, status: 1 };
+    await act(async () => app.nav.navigate('MsgDeatil', { msgInfo, msgRefresh: jest.fn() }));
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    for (const part of ['title', 'date', 'content']) {
+      expect(screen.getByTestId(`message.detail.${part}`)).toHaveTextContent('', { exact: true });
+    }
   });
 });

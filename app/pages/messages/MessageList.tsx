@@ -2,9 +2,10 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { runUnlessStale, usePagedList } from '../../components/paging';
+import { ListRefresh } from '../../components/ListRefresh';
+import { PagingTexts, runUnlessStale, usePagedList } from '../../components/paging';
 import { Text } from '../../components/Text';
 import { WaveLoading } from '../../components/WaveLoading';
 import type { RootStackParamList } from '../../navigation/types';
@@ -15,7 +16,7 @@ import { Toast } from '../../services/Overlay';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { StorageUtil } from '../../services/StorageUtil';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { signedInUser } from '../../services/storedRecords';
+import { signedInUser, textOf } from '../../services/storedRecords';
 import {
   confirmMsg,
   confirmReadAll,
@@ -48,31 +49,32 @@ export function MessageList() {
     latest.current = { params, summary };
   });
 
+  // No pause after the end, and a failed further page is asked again when the end comes back; a
+  // failure shows nothing.
   const paging = usePagedList<ApiReply | null>({
+    endPauseMs: 0,
+    retryFailedPage: true,
     request: async (pageNum, first, stale) => {
-      const user = signedInUser(await StorageUtil.selectUserInfo());
-      let reply: ApiReply | null = null;
-      if (user && !stale()) {
+      try {
+        const user = signedInUser(await StorageUtil.selectUserInfo());
+        if (!user || stale()) return null;
         const creator = first ? findMessageList : findMoreMessageList;
         const query = { pageNum, userId: user.id, type };
-        // A failure shows nothing and leaves the paging as it was.
-        reply = await runUnlessStale(dispatch, creator(url('findMessageList'), query), stale).catch(
-          () => null,
-        );
+        return await runUnlessStale(dispatch, creator(url('findMessageList'), query), stale);
+      } finally {
+        // Whatever the first page's outcome, the cover does not stay over the screen.
+        if (first && !stale()) setCover(false);
       }
-      // Whatever the first page's outcome, the cover does not stay over the screen.
-      if (first && !stale()) setCover(false);
-      return reply;
     },
     verdict: messagePageVerdict,
   });
-  const { refresh } = paging;
+  const { reload } = paging;
 
   useEffect(() => {
     // Rows of another kind, or of an earlier account, never show here.
     dispatch(findMessage([]));
-    refresh();
-  }, [dispatch, refresh]);
+    reload();
+  }, [dispatch, reload]);
 
   const closed = useRef(false);
   const back = useCallback(() => {
@@ -104,8 +106,8 @@ export function MessageList() {
       if (!user) return;
       const reply = await dispatch(confirmReadAll(url('confirmReadAll'), { userId: user.id, type }));
       if (isSuccess(reply.success)) {
-        if (present(reply.msg)) Toast.success(String(reply.msg));
-        refresh();
+        if (textOf(reply.msg) !== '') Toast.success(textOf(reply.msg));
+        reload();
       }
     } catch {
       // A failed read-all shows nothing.
@@ -113,7 +115,7 @@ export function MessageList() {
       readingAll.current = false;
       setCover(false);
     }
-  }, [dispatch, refresh, type]);
+  }, [dispatch, reload, type]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -149,17 +151,18 @@ export function MessageList() {
       confirming.current.add(key);
       try {
         const reply = await dispatch(confirmMsg(url('confirmMsg'), { id: item.id }));
-        if (isSuccess(reply.success)) refresh();
+        if (isSuccess(reply.success)) reload();
       } catch {
         // A failed read mark is not the user's concern; the row stays unread.
       } finally {
         confirming.current.delete(key);
       }
     },
-    [dispatch, refresh],
+    [dispatch, reload],
   );
 
   const hasRows = rows.length > 0;
+  const footer = paging.hasMorePage ? PagingTexts.LOADING : hasRows ? PagingTexts.END : null;
   return (
     <View style={styles.screen}>
       <FlatList
@@ -172,11 +175,18 @@ export function MessageList() {
         )}
         onEndReached={paging.loadMore}
         onEndReachedThreshold={0.05}
-        refreshControl={<RefreshControl refreshing={paging.loading} onRefresh={paging.refresh} />}
+        refreshControl={
+          <ListRefresh
+            refreshing={paging.refreshing}
+            onRefresh={paging.refresh}
+            loading={paging.loading}
+            testID="message.list.refresh"
+          />
+        }
         ListFooterComponent={
-          hasRows && paging.footer ? (
+          hasRows && footer ? (
             <Text style={styles.footer} testID="message.list.footer">
-              {paging.footer}
+              {footer}
             </Text>
           ) : null
         }
@@ -200,7 +210,7 @@ function MessageRow({
   const unread = isUnread(item);
   return (
     <View style={styles.item}>
-      <Text style={styles.date}>{item.createDateStr ?? ''}</Text>
+      <Text style={styles.date}>{textOf(item.createDateStr)}</Text>
       <Pressable
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         onPress={() => onPress(item)}
@@ -208,8 +218,8 @@ function MessageRow({
         testID={`message.list.item.${index}`}
       >
         <View style={styles.texts}>
-          <Text style={styles.title}>{item.title ?? ''}</Text>
-          <Text style={styles.body}>{item.content ?? ''}</Text>
+          <Text style={styles.title}>{textOf(item.title)}</Text>
+          <Text style={styles.body}>{textOf(item.content)}</Text>
         </View>
         {unread ? <View style={styles.dot} testID={`message.list.item.${index}.unread`} /> : null}
       </Pressable>

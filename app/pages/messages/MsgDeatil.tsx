@@ -8,7 +8,7 @@ import { ApiConfig } from '../../services/ApiConfig';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { StorageUtil } from '../../services/StorageUtil';
 import { useAppDispatch } from '../../store/hooks';
-import { signedInUser } from '../../services/storedRecords';
+import { signedInUser, textOf } from '../../services/storedRecords';
 import { confirmMsg } from '../../store/MessageActions';
 import type { MessageItem } from './messageShared';
 
@@ -49,13 +49,13 @@ export function MsgDeatil() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="message.detail">
       <Text style={styles.title} testID="message.detail.title">
-        {msgInfo.title ?? ''}
+        {textOf(msgInfo.title)}
       </Text>
       <Text style={styles.date} testID="message.detail.date">
-        {msgInfo.createDateStr ?? ''}
+        {textOf(msgInfo.createDateStr)}
       </Text>
       <Text style={styles.body} testID="message.detail.content">
-        {msgInfo.content ?? ''}
+        {textOf(msgInfo.content)}
       </Text>
     </ScrollView>
   );

@@ -123,6 +123,21 @@ describe('NoticeDetail', () => {
     expect(screen.queryByTestId('notice.detail.picture.0')).toBeNull();
   });
 
+  it('shows fields of the wrong type as empty text and stays up', async () => {
+    await api.script('getNoticeDetail', {
+      code: 200,
+      success: true,
+      data: { id: 7, title: { zh: '标题' }, details: ['正文'], publishDate: 1683003900000 },
+    });
+    await openDetail({ id: 7, communityName: { name: '翠湖苑' } });
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    expect(screen.getByTestId('notice.detail')).toBeTruthy();
+    expect(screen.queryByTestId('notice.detail.title')).toBeNull();
+    expect(screen.queryByTestId('notice.detail.body')).toBeNull();
+    expect(screen.getByTestId('notice.detail.date')).toHaveTextContent('2023-05-02 13:05');
+  });
+
   it('keeps to the notice now in the route when an earlier reply comes late', async () => {
     await api.script('getNoticeDetail', {
       code: 200,

@@ -11,6 +11,7 @@ import { CommonUtil } from '../../services/CommonUtil';
 import { messageOf } from '../../services/HttpUtil';
 import { Toast } from '../../services/Overlay';
 import { dp, scaleFont } from '../../services/scaleFont';
+import { textOf } from '../../services/storedRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getNoticeDetail, saveNoticeDetail } from '../../store/IndexActions';
 import { noticeTime, type Notice } from '../../services/notices';
@@ -51,10 +52,10 @@ export function NoticeDetail() {
       });
   }, [dispatch, id]);
 
-  const title = notice.title;
+  const title = textOf(notice.title);
   const published = noticeTime(notice.publishDate);
   const pictures = Array.isArray(notice.refImage) ? notice.refImage : [];
-  const body = notice.details;
+  const body = textOf(notice.details);
 
   return (
     <View style={styles.screen}>
@@ -67,17 +68,17 @@ export function NoticeDetail() {
         {title || published ? (
           <View style={styles.meta}>
             <Text style={styles.metaText} numberOfLines={1}>
-              {title ? `发布小区: ${communityName ?? ''}` : ''}
+              {title ? `发布小区: ${textOf(communityName)}` : ''}
             </Text>
             <Text style={styles.metaText} testID="notice.detail.date">
               {published}
             </Text>
           </View>
         ) : null}
-        {body !== undefined && body !== null && body !== '' ? (
+        {body !== '' ? (
           // Plain text: nothing in the body is read as markup.
           <Text style={styles.body} testID="notice.detail.body">
-            {EM_SPACE + EM_SPACE + String(body)}
+            {EM_SPACE + EM_SPACE + body}
           </Text>
         ) : null}
         {pictures.map((p, i) =>

@@ -170,6 +170,28 @@ describe('NoticeList', () => {
     await waitFor(() => expect(screen.getByTestId('notice.list.empty')).toBeTruthy());
   });
 
+  it('shows fields of the wrong type as empty text and stays up', async () => {
+    await api.script('getNoticeList', {
+      code: 200,
+      data: {
+        rows: [
+          { id: 1, title: { zh: '标题' }, details: ['正文'], createDate: 1683003900000 },
+          { id: 2, title: '停水通知', details: true },
+          { id: 3, title: null, details: 42 },
+        ],
+        total: 1,
+        page: 1,
+      },
+    });
+    await openList({ selectDistance: CUIHU });
+    await waitFor(() => expect(drawnRows()).toBe(3));
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    expect(screen.getByTestId('notice.list.item.0')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('notice.list.item.1')).toHaveTextContent('停水通知', { exact: true });
+    expect(screen.getByTestId('notice.list.item.2')).toHaveTextContent('42', { exact: true });
+    expect(screen.queryByText(/object/)).toBeNull();
+  });
+
   it('a tap opens the notice with its id and community', async () => {
     await openList({ selectDistance: CUIHU });
     await waitFor(() => expect(shownRows()).toBe(10));

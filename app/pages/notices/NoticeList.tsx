@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { ListRefresh } from '../../components/ListRefresh';
 import { judgePage, runUnlessStale, usePagedList, type PageVerdict } from '../../components/paging';
 import { Text } from '../../components/Text';
 import { ApiConfig } from '../../services/ApiConfig';
@@ -10,6 +11,7 @@ import { isSuccess, type ApiReply } from '../../services/HttpUtil';
 import { Toast } from '../../services/Overlay';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { StorageUtil } from '../../services/StorageUtil';
+import { textOf } from '../../services/storedRecords';
 import { ActionTypes } from '../../store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getMoreNoticeList, getNoticeList } from '../../store/IndexActions';
@@ -51,7 +53,7 @@ export function NoticeList() {
     verdict: noticePageVerdict,
     onFailure: (text) => Toast.fail(text),
   });
-  const { refresh } = paging;
+  const { reload } = paging;
 
   useEffect(() => {
     // Rows of an earlier visit may be another community's or another account's.
@@ -61,12 +63,12 @@ export function NoticeList() {
       if (!live) return;
       community.current = storedCommunity(stored);
       setOpening(false);
-      refresh();
+      reload();
     });
     return () => {
       live = false;
     };
-  }, [dispatch, refresh]);
+  }, [dispatch, reload]);
 
   const open = useCallback(
     (notice: Notice) =>
@@ -84,7 +86,14 @@ export function NoticeList() {
       renderItem={({ item, index }) => <NoticeRow notice={item} index={index} onPress={open} />}
       onEndReached={paging.loadMore}
       onEndReachedThreshold={0.05}
-      refreshControl={<RefreshControl refreshing={paging.loading} onRefresh={paging.refresh} />}
+      refreshControl={
+        <ListRefresh
+          refreshing={paging.loading}
+          onRefresh={paging.refresh}
+          loading={opening}
+          testID="notice.list.refresh"
+        />
+      }
       ListFooterComponent={
         hasRows && paging.footer ? (
           <Text style={styles.footer} testID="notice.list.footer">
@@ -120,11 +129,11 @@ function NoticeRow({
         <View style={styles.heading}>
           <Image source={bell} style={styles.icon} />
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {notice.title}
+            {textOf(notice.title)}
           </Text>
         </View>
         <Text style={styles.details} numberOfLines={2} ellipsizeMode="tail">
-          {notice.details}
+          {textOf(notice.details)}
         </Text>
       </TouchableOpacity>
     </View>

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { RESIDENT, setupApiServer } from '../../../test/apiServer';
 import { flush, renderApp } from '../../../test/render';
+import { signedInSession } from '../../../test/storedSession';
 import { findUser } from '../../../devserver/state';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { NavigationService } from '../../services/NavigationService';
@@ -23,10 +24,11 @@ const COMMUNITY = { id: 11, code: 'A1', name: '翠竹苑' };
 
 function seed({ user, community = COMMUNITY }: { user?: Record<string, unknown>; community?: object }) {
   StorageUtil.addData('selectDistance', JSON.stringify(community));
-  StorageUtil.addData('isYouKe', !user);
-  if (!user) return;
-  api.signIn(RESIDENT);
-  StorageUtil.addData('userInfo', JSON.stringify({ token: RESIDENT.token, user }));
+  if (!user) {
+    StorageUtil.addData('isYouKe', true);
+    return;
+  }
+  for (const [k, v] of Object.entries(signedInSession({ user }))) StorageUtil.addData(k, v);
 }
 
 async function openAll() {
@@ -65,7 +67,7 @@ describe('the all-services screen', () => {
     expect(groupsAsked().map((e) => (e.params as { unionId: string }).unionId)).toEqual(['u-1001']);
     const [name, params] = (await tapFirstTile())!;
     expect(name).toBe('MedicalCriticalUrl');
-    expect(params.appUrl).toBe(`${api.server.url}/partner/pages/gov/livelihood`);
+    expect(params.appUrl).toBe(`${api.server.pagesUrl}/partner/pages/gov/livelihood`);
   });
 
   it('a user still without identity is sent to real-name verification', async () => {

@@ -1,8 +1,9 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ListRefresh } from '../../components/ListRefresh';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { Text } from '../../components/Text';
 import { ApiConfig } from '../../services/ApiConfig';
@@ -135,7 +136,7 @@ export function ASC() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={onRefresh} testID={`${ID}.refresh`} />}
       testID={`${ID}.screen`}
     >
       <Image source={banner} style={styles.banner} resizeMode="cover" />

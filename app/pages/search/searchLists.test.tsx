@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import { RESIDENT, setupApiServer } from '../../../test/apiServer';
 import { flush, renderApp } from '../../../test/render';
+import { signedInSession } from '../../../test/storedSession';
 import { control } from '../../../devserver/testkit';
 import { findUser, table } from '../../../devserver/state';
 import { navigationRef } from '../../navigation/AppNavigator';
@@ -55,15 +56,8 @@ const COMMUNITY = JSON.stringify({
 const USER = { id: RESIDENT.id, phone: RESIDENT.phone, unionId: '' };
 
 function signInMember(user: Record<string, unknown> = USER) {
-  api.signIn(RESIDENT);
-  const shopUser = JSON.stringify({ customerId: 'c1001', customerName: '张晓' });
-  StorageUtil.addData('isYouKe', false);
-  StorageUtil.addData(
-    'userInfo',
-    JSON.stringify({ token: RESIDENT.token, user, shopToken: 'shop-1001-member', shopUser }),
-  );
-  StorageUtil.addData('shopToken', JSON.stringify('shop-1001-member'));
-  StorageUtil.addData('shopUser', shopUser);
+  const session = signedInSession({ user, shopUser: { customerId: 'c1001', customerName: '张晓' } });
+  for (const [k, v] of Object.entries(session)) StorageUtil.addData(k, v);
   StorageUtil.addData('selectDistance', COMMUNITY);
 }
 
@@ -318,7 +312,7 @@ describe('the services tab', () => {
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('home.services.row.0')));
     await flush();
-    const want = JSON.parse(JSON.stringify(call).replace('__origin__', api.server.url));
+    const want = JSON.parse(JSON.stringify(call).replace('__origin__', api.server.pagesUrl));
     expect(navigate().mock.calls.at(-1)).toEqual(want);
   });
 

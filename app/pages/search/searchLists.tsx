@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { ListRefresh } from '../../components/ListRefresh';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
 import { goodsPageUrl, isMember } from '../../components/shop/shopRules';
 import { Text } from '../../components/Text';
@@ -185,7 +186,9 @@ function SearchLists() {
           renderItem={({ item, index }) => <GoodsRow hit={item ?? {}} index={index} onPress={openGood} />}
           onEndReached={onLoadMore}
           onEndReachedThreshold={0.1}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={
+            <ListRefresh refreshing={refreshing} onRefresh={onRefresh} testID={`${ID}.refresh`} />
+          }
           ListFooterComponent={<ListFooterText text={footer} testID={`${ID}.footer`} />}
           keyboardShouldPersistTaps="handled"
           testID={`${ID}.goods`}
@@ -205,7 +208,7 @@ function GoodsRow({
   onPress: (hit: GoodsSearchHit) => void;
 }) {
   const info = hit.goodsInfo ?? {};
-  const price = info.marketPrice;
+  const price = textOf(info.marketPrice);
   return (
     <Pressable
       style={styles.row}
@@ -218,9 +221,7 @@ function GoodsRow({
         <Text style={styles.name} numberOfLines={2} testID={`${ID}.goods.name`}>
           {textOf(info.goodsInfoName)}
         </Text>
-        {price !== undefined && price !== null && price !== '' ? (
-          <Text style={styles.price}>{`￥${price}`}</Text>
-        ) : null}
+        {price !== '' ? <Text style={styles.price}>{`￥${price}`}</Text> : null}
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import {
   statusRecord,
   type PermissionKind,
+  type PermissionRationale,
   type PermissionRules,
   type Permissions,
   type PermissionStatus,
@@ -19,8 +20,11 @@ export const fakePermissions = {
   status: statusRecord('denied'),
   requestFails: false,
   requests: [] as PermissionKind[][],
+  /** The explanation each `requestWithRationale` carried, in order. */
+  rationales: [] as { kind: PermissionKind; rationale: PermissionRationale }[],
   settingsOpened: 0,
   reset() {
+    this.rationales = [];
     this.platform = { os: 'android', apiLevel: 32 };
     this.answers = statusRecord('granted');
     this.status = statusRecord('denied');
@@ -46,6 +50,13 @@ export const permissions = {
       fakePermissions.status[kind] = out[kind];
     }
     return Promise.resolve(out);
+  },
+  requestWithRationale(kind, rationale): Promise<PermissionStatus> {
+    fakePermissions.rationales.push({ kind, rationale: { ...rationale } });
+    fakePermissions.requests.push([kind]);
+    if (fakePermissions.requestFails) return Promise.reject(new Error('request failed'));
+    fakePermissions.status[kind] = fakePermissions.answers[kind];
+    return Promise.resolve(fakePermissions.answers[kind]);
   },
   openSettings() {
     fakePermissions.settingsOpened++;

@@ -89,5 +89,11 @@ export const permissions = {
     }
     return out;
   },
+  async requestWithRationale(kind, rationale) {
+    if (Platform.OS !== 'android') return iosStatus(kind, true);
+    const p = androidPermission(kind);
+    if (!p) return 'granted';
+    return fromAndroid(await PermissionsAndroid.request(p, rationale));
+  },
   openSettings: () => Linking.openSettings(),
 } satisfies Permissions;

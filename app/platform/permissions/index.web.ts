@@ -61,6 +61,8 @@ export const permissions = {
     for (const kind of kinds) out[kind] = await one(kind, true);
     return out;
   },
+  // A browser has no explanation step of its own.
+  requestWithRationale: (kind) => one(kind, true),
   // A page cannot open the browser's settings.
   openSettings: () => Promise.resolve(),
 } satisfies Permissions;

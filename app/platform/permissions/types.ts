@@ -14,12 +14,23 @@ export type PermissionRules = {
   apiLevel: number;
 };
 
+/** The explanation Android shows before its own dialog, with its three buttons. */
+export type PermissionRationale = {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive: string;
+};
+
 export type Permissions = {
   /** Which permission rules this phone follows. */
   rules(): PermissionRules;
   check(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks for all of them in one go (Android shows its dialogs in a row) and reports each. */
   request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionStatus>>;
+  /** Asks for one kind, with the explanation first where the phone shows one (Android). */
+  requestWithRationale(kind: PermissionKind, rationale: PermissionRationale): Promise<PermissionStatus>;
   /** Opens the app's page of the system settings. */
   openSettings(): Promise<void>;
 };

@@ -1,11 +1,21 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
-import { toPushMessage, type PushHandler, type PushKind, type PushService } from './types';
+import {
+  toPushEvent,
+  toPushMessage,
+  type PushEventHandler,
+  type PushEventKind,
+  type PushHandler,
+  type PushKind,
+  type PushService,
+} from './types';
 
 export * from './types';
 
 // The push SDK is bound by the app's own native module `PushBridge` (outside this code). It emits
-// "notificationArrived" and "notificationOpened" with { title, extras, messageId }.
+// "notificationArrived" and "notificationOpened" with { title, extras, messageId }, and passes on
+// the SDK's other events as "connectionChange" ({ connected }), "localNotification",
+// "tagAliasResult" and "mobileNumberResult" (each the SDK's own record).
 type NativePush = NativeModule & {
   init(): Promise<void>;
   setAlias(sequence: number, alias: string): Promise<{ registrationId?: string } | null>;
@@ -19,20 +29,34 @@ const EVENTS: Record<PushKind, string> = {
   opened: 'notificationOpened',
 };
 
+const OTHER_EVENTS: Record<PushEventKind, string> = {
+  connection: 'connectionChange',
+  localNotification: 'localNotification',
+  tagAlias: 'tagAliasResult',
+  mobileNumber: 'mobileNumberResult',
+};
+
 const native = (): NativePush | undefined => NativeModules.PushBridge as NativePush | undefined;
 
 let emitter: NativeEventEmitter | null = null;
 
-function subscribe(kind: PushKind, handler: PushHandler): () => void {
+function listen(event: string, handler: (raw: unknown) => void): () => void {
   const m = native();
   if (!m) return () => undefined;
   emitter ??= new NativeEventEmitter(m);
-  const sub = emitter.addListener(EVENTS[kind], (raw: unknown) => {
+  const sub = emitter.addListener(event, handler);
+  return () => sub.remove();
+}
+
+function subscribe(kind: PushKind, handler: PushHandler): () => void {
+  return listen(EVENTS[kind], (raw) => {
     const message = toPushMessage(kind, raw);
     if (message) handler(message);
   });
-  return () => sub.remove();
 }
+
+const subscribeOther = (kind: PushEventKind, handler: PushEventHandler) =>
+  listen(OTHER_EVENTS[kind], (raw) => handler(toPushEvent(raw)));
 
 // A build without the module has no push: set-up stops at `init`, everything else does nothing.
 export const push = {
@@ -53,6 +77,10 @@ export const push = {
   },
   onNotificationArrived: (handler) => subscribe('arrived', handler),
   onNotificationOpened: (handler) => subscribe('opened', handler),
+  onConnection: (handler) => subscribeOther('connection', handler),
+  onLocalNotification: (handler) => subscribeOther('localNotification', handler),
+  onTagAlias: (handler) => subscribeOther('tagAlias', handler),
+  onMobileNumber: (handler) => subscribeOther('mobileNumber', handler),
   clearAllNotifications() {
     native()?.clearAllNotifications();
   },

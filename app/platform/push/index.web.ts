@@ -1,4 +1,12 @@
-import type { PushHandler, PushKind, PushMessage, PushService } from './types';
+import type {
+  PushEvent,
+  PushEventHandler,
+  PushEventKind,
+  PushHandler,
+  PushKind,
+  PushMessage,
+  PushService,
+} from './types';
 
 export * from './types';
 
@@ -10,6 +18,18 @@ let alias = '';
 function subscribe(kind: PushKind, handler: PushHandler): () => void {
   handlers[kind].add(handler);
   return () => handlers[kind].delete(handler);
+}
+
+const others: Record<PushEventKind, Set<PushEventHandler>> = {
+  connection: new Set(),
+  localNotification: new Set(),
+  tagAlias: new Set(),
+  mobileNumber: new Set(),
+};
+
+function listen(kind: PushEventKind, handler: PushEventHandler): () => void {
+  others[kind].add(handler);
+  return () => others[kind].delete(handler);
 }
 
 const registrationId = () => (alias ? `web-${alias}` : '');
@@ -27,6 +47,10 @@ export const push = {
   getRegistrationID: () => Promise.resolve(registrationId()),
   onNotificationArrived: (handler) => subscribe('arrived', handler),
   onNotificationOpened: (handler) => subscribe('opened', handler),
+  onConnection: (handler) => listen('connection', handler),
+  onLocalNotification: (handler) => listen('localNotification', handler),
+  onTagAlias: (handler) => listen('tagAlias', handler),
+  onMobileNumber: (handler) => listen('mobileNumber', handler),
   clearAllNotifications: () => undefined,
 } satisfies PushService;
 
@@ -34,5 +58,9 @@ export const webPush = {
   /** Hands a notification to the app as the service would. */
   deliver(message: Omit<PushMessage, 'kind'>, kind: PushKind) {
     [...handlers[kind]].forEach((h) => h({ ...message, kind }));
+  },
+  /** Hands one of the service's other events to whoever listens. */
+  emit(kind: PushEventKind, event: PushEvent = {}) {
+    [...others[kind]].forEach((h) => h(event));
   },
 };

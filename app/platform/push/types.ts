@@ -13,6 +13,14 @@ export type PushMessage = {
 
 export type PushHandler = (message: PushMessage) => void;
 
+/** The service's other events; the app listens to them but acts on none. */
+export type PushEventKind = 'connection' | 'localNotification' | 'tagAlias' | 'mobileNumber';
+
+/** One of those events as the service hands it over (its own record, read by no one yet). */
+export type PushEvent = Record<string, unknown>;
+
+export type PushEventHandler = (event: PushEvent) => void;
+
 export type PushService = {
   init(): Promise<void>;
   /** Registers this device under `alias`; the answer carries the registration id ('' while unregistered). */
@@ -23,8 +31,21 @@ export type PushService = {
   /** Each returns its unsubscribe. */
   onNotificationArrived(handler: PushHandler): () => void;
   onNotificationOpened(handler: PushHandler): () => void;
+  /** The link to the push service came up or went down (`connected`). */
+  onConnection(handler: PushEventHandler): () => void;
+  /** A local notification was shown or tapped. */
+  onLocalNotification(handler: PushEventHandler): () => void;
+  /** The answer to a tag or alias request (`code`, `sequence`, `alias`/`tags`). */
+  onTagAlias(handler: PushEventHandler): () => void;
+  /** The answer to setting the mobile number (`code`, `sequence`). */
+  onMobileNumber(handler: PushEventHandler): () => void;
   clearAllNotifications(): void;
 };
+
+/** Reads a raw event of the native side into a record; an event that is none becomes an empty one. */
+export function toPushEvent(raw: unknown): PushEvent {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? { ...(raw as PushEvent) } : {};
+}
 
 /** Reads a raw notification event of the native side into a message; null when it is none. */
 export function toPushMessage(kind: PushKind, raw: unknown): PushMessage | null {

@@ -21,6 +21,8 @@ export function WebView({
   onLoadEnd,
   onShouldStartLoadWithRequest,
   renderError,
+  cacheEnabled = true,
+  scrollEnabled = true,
   style,
   testID,
   ref,
@@ -31,6 +33,21 @@ export function WebView({
     injectedJavaScript,
     style,
     testID,
+    cacheEnabled,
+    // Android has no cache switch of its own: its mode asks the network for every load.
+    ...(cacheEnabled ? {} : { cacheMode: 'LOAD_NO_CACHE' as const }),
+    // iOS stops scrolling; Android's view has no such switch, so it at least neither bounces
+    // nor shows bars, and nested scrolling stays off.
+    ...(scrollEnabled
+      ? {}
+      : {
+          scrollEnabled: false,
+          bounces: false,
+          overScrollMode: 'never' as const,
+          nestedScrollEnabled: false,
+          showsVerticalScrollIndicator: false,
+          showsHorizontalScrollIndicator: false,
+        }),
     onMessage: onMessage
       ? (e) => onMessage({ nativeEvent: { ...pageState(e.nativeEvent), data: e.nativeEvent.data } })
       : undefined,

@@ -9,19 +9,23 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  frameCommand,
+  frameSandbox,
+  readFrameReport,
+  type FrameCommand,
+  type FrameReport,
+} from './frameBridge';
 import { FrameHistory } from './frameHistory';
 import type { WebViewPageState, WebViewProps } from './types';
 
 export * from './types';
 
-type Bridge = { postMessage(data: unknown): void };
-type FrameWindow = Window & { ReactNativeWebView?: Bridge };
-
 const BLANK = 'about:blank';
 
 const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
 
-/** The frame's address, or null while it shows a page of another origin (which we may not read). */
+/** The frame's address when the app may read it (a page of its own origin), else null. */
 function readHref(win: Window | null | undefined): string | null {
   if (!win) return null;
   try {
@@ -39,28 +43,30 @@ function originOf(url: string): string | null {
   }
 }
 
-function runInFrame(win: Window, script: string) {
-  const doc = win.document;
-  const el = doc.createElement('script');
-  el.textContent = script;
-  (doc.head ?? doc.documentElement).appendChild(el);
-  el.remove();
-}
-
 /**
- * The browser build's web view: a frame. Pages of the app's own origin get what the phone's view
- * gives them (the `ReactNativeWebView.postMessage` bridge, injected scripts, a watched history);
- * pages of another origin can only talk through `window.parent.postMessage`, and their history is
- * known only from their loads. A frame cannot stop a navigation before it starts, so the load
- * rule is asked for the first address, for links in same-origin pages, and again when such a page
- * has loaded; a refused page is stepped back out of.
+ * The browser build's web view: a frame. Every page it shows belongs to another origin, so the app
+ * learns of a page only what the page tells it: a page with the bridge (frameBridge.ts) reports
+ * where it is and each history move, runs the injected scripts and steps back when asked, as the
+ * phone's view does with any page; a page without it is shown, but counts as a page of unknown
+ * address whose loads are each a new entry. Every message must come from the frame and from one
+ * of `allowedOrigins`, and the app's own messages go to exactly the page's origin.
+ *
+ * A frame cannot stop a navigation before it starts, so the load rule is asked for the first
+ * address, for links the bridged page hands over, and again when a page has loaded; a refused
+ * page is stepped back out of. A page of the app's own origin is never kept: in a frame it could
+ * read the stored session.
  */
 export function WebView(props: WebViewProps) {
-  const { source, style, testID, ref } = props;
+  const { source, style, testID, ref, scrollEnabled = true } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef(new FrameHistory());
   // What the layer itself asked of the frame, so the load or history move that follows is read right.
   const expecting = useRef<'back' | 'reload' | 'cancel' | null>(null);
+  // The bridge's latest report, and the document whose load has been taken in.
+  const report = useRef<FrameReport | null>(null);
+  const loadedDoc = useRef<string | null>(null);
+  // A load seen before its document reported: the report, when it comes, completes it.
+  const unreported = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -85,6 +91,9 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     history.current = new FrameHistory();
     expecting.current = null;
+    report.current = null;
+    loadedDoc.current = null;
+    unreported.current = false;
   }, [startUrl]);
 
   const setFrame = useCallback((el: HTMLIFrameElement | null) => {
@@ -92,78 +101,75 @@ export function WebView(props: WebViewProps) {
   }, []);
   const win = () => frame.current?.contentWindow ?? null;
 
+  /** The report of the document on show, when that document has reported. */
+  const shown = (): FrameReport | null =>
+    report.current && report.current.doc === loadedDoc.current ? report.current : null;
+
   const pageState = (): WebViewPageState => {
-    const w = win();
-    const href = readHref(w);
-    let title = '';
-    if (href !== null && w) title = w.document.title;
+    const page = shown();
     return {
-      url: href ?? history.current.current,
-      title,
+      url: page?.url ?? '',
+      title: page?.title ?? '',
       canGoBack: history.current.canGoBack,
       loading: false,
     };
   };
 
-  const deliver = (data: string, origin: string) => {
-    if (!latest.current.allowedOrigins.includes(origin)) return;
-    const state = pageState();
-    // A page of another origin that has moved on has no known address; its checked origin stands in.
-    if (!state.url) state.url = `${origin}/`;
-    latest.current.onMessage?.({ nativeEvent: { ...state, data } });
+  /** Sends a command to the page on show, addressed to exactly its origin; none without the bridge. */
+  const command = (c: FrameCommand): boolean => {
+    const w = win();
+    const page = shown();
+    const target = page ? originOf(page.url) : null;
+    if (!w || !target || !latest.current.allowedOrigins.includes(target)) return false;
+    w.postMessage(frameCommand(c), target);
+    return true;
   };
 
-  const historyMoved = () => latest.current.onNavigationStateChange?.(pageState());
+  /** Steps the frame back one entry; false when there is nothing to step back to. */
+  const stepBack = (): boolean => {
+    const w = win();
+    const h = history.current;
+    if (!w || !h.canGoBack) return false;
+    if (command({ kind: 'back' })) return true;
+    if (!h.previous) return false;
+    w.location.replace(h.previous);
+    return true;
+  };
 
-  useEffect(() => {
-    const onWindowMessage = (e: MessageEvent) => {
-      const w = win();
-      if (!w || e.source !== w || typeof e.data !== 'string') return;
-      deliver(e.data, e.origin);
-    };
-    window.addEventListener('message', onWindowMessage);
-    return () => window.removeEventListener('message', onWindowMessage);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  /** Leaves a page the view may not show: back to where it was, or to nothing on the first page. */
+  const refuse = () => {
+    const w = win();
+    if (!w) return;
+    if (!history.current.started) {
+      w.location.replace(BLANK);
+      return;
+    }
+    expecting.current = 'cancel';
+    if (!stepBack()) {
+      expecting.current = null;
+      w.location.replace(BLANK);
+    }
+  };
 
-  // Hooks for a same-origin page: the bridge, the history operations and the link rule.
-  const attach = (w: FrameWindow) => {
-    const origin = w.location.origin;
-    // Delivered after the current task, as on the phone, so a history move is counted first.
-    w.ReactNativeWebView = {
-      postMessage: (data) => setTimeout(() => deliver(String(data), origin), 0),
-    };
-    const h = w.history;
-    const push = h.pushState;
-    const replace = h.replaceState;
-    h.pushState = function (...args: Parameters<History['pushState']>) {
-      push.apply(this, args);
-      history.current.push(w.location.href);
-      historyMoved();
-    };
-    h.replaceState = function (...args: Parameters<History['replaceState']>) {
-      replace.apply(this, args);
-      history.current.replace(w.location.href);
-      historyMoved();
-    };
-    w.addEventListener('popstate', () => {
-      if (expecting.current === 'back') {
-        expecting.current = null;
-        history.current.back(w.location.href);
-      } else {
-        history.current.moved(w.location.href);
-      }
-      historyMoved();
-    });
-    w.document.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!a || (a.target && a.target !== '_self')) return;
-        if (!mayLoad(a.href)) e.preventDefault();
-      },
-      true,
-    );
+  const emitLoad = () => {
+    const state = pageState();
+    latest.current.onNavigationStateChange?.(state);
+    latest.current.onLoadEnd?.({ nativeEvent: state });
+  };
+
+  /** A document has loaded; `url` is its address when it has reported, else null. */
+  const loaded = (url: string | null) => {
+    const h = history.current;
+    const expected = expecting.current;
+    expecting.current = null;
+    if (url !== null && expected !== 'back' && expected !== 'cancel' && !mayLoad(url)) {
+      refuse();
+      return;
+    }
+    if (!h.started) h.reset(url ?? startUrl);
+    else if (expected === 'back') h.back(url ?? undefined);
+    else if (expected === null && (url === null || url !== h.current)) h.push(url ?? '');
+    emitLoad();
   };
 
   const onFrameLoad = () => {
@@ -171,59 +177,118 @@ export function WebView(props: WebViewProps) {
     if (!w) return;
     const href = readHref(w);
     if (href === BLANK) return;
-    const h = history.current;
-    const expected = expecting.current;
-    expecting.current = null;
-    if (href !== null && expected !== 'back' && expected !== 'cancel' && !mayLoad(href)) {
-      // A same-origin page went where its screen does not allow (a redirect, a script, a form).
-      if (!h.started) w.location.replace(BLANK);
-      else {
-        expecting.current = 'cancel';
-        w.history.back();
-      }
+    if (href !== null) {
+      // A page of the app's own origin with the frame's powers: never shown.
+      w.location.replace(BLANK);
       return;
     }
-    if (!h.started) h.reset(href ?? startUrl);
-    else if (expected === 'back') h.back(href ?? undefined);
-    // A page of another origin cannot be read: each of its loads counts as a new entry.
-    else if (expected === null && (href === null || href !== h.current)) h.push(href ?? '');
-    if (href !== null) {
-      attach(w as FrameWindow);
-      const script = latest.current.injectedJavaScript;
-      if (script) runInFrame(w, script);
+    const page = report.current;
+    if (page && page.doc !== loadedDoc.current) {
+      loadedDoc.current = page.doc;
+      unreported.current = false;
+      loaded(page.url);
+    } else {
+      // No report of this document yet: nothing is known of it until one comes.
+      loadedDoc.current = null;
+      unreported.current = true;
+      loaded(null);
     }
-    const state = pageState();
-    latest.current.onNavigationStateChange?.(state);
-    latest.current.onLoadEnd?.({ nativeEvent: state });
   };
+
+  const historyMoved = () => latest.current.onNavigationStateChange?.(pageState());
+
+  const onReport = (r: FrameReport) => {
+    const fresh = report.current?.doc !== r.doc;
+    report.current = r;
+    if (fresh && unreported.current) {
+      // The load was seen first: the page now says where it is, and the load is taken in again.
+      unreported.current = false;
+      loadedDoc.current = r.doc;
+      const h = history.current;
+      if (!mayLoad(r.url)) {
+        refuse();
+        return;
+      }
+      h.replace(r.url);
+      emitLoad();
+    }
+    if (r.kind === 'message' && r.data !== undefined) {
+      // Delivered after the current task, as on the phone, so a history move is counted first.
+      // A page may post while it is still loading: the report names where it is.
+      const data = r.data;
+      const at = { url: r.url, title: r.title };
+      setTimeout(() => {
+        const state = { ...pageState(), ...at };
+        latest.current.onMessage?.({ nativeEvent: { ...state, data } });
+      }, 0);
+      return;
+    }
+    if (r.doc !== loadedDoc.current) return;
+    const h = history.current;
+    if (r.kind === 'push') {
+      h.push(r.url);
+      historyMoved();
+    } else if (r.kind === 'replace') {
+      h.replace(r.url);
+      historyMoved();
+    } else if (r.kind === 'pop') {
+      if (expecting.current === 'back') {
+        expecting.current = null;
+        h.back(r.url);
+      } else {
+        h.moved(r.url);
+      }
+      historyMoved();
+    } else if (r.kind === 'link') {
+      if (r.to && mayLoad(r.to)) command({ kind: 'go', to: r.to });
+    }
+  };
+
+  useEffect(() => {
+    const onWindowMessage = (e: MessageEvent) => {
+      const w = win();
+      if (!w || e.source !== w) return;
+      const allowed = latest.current.allowedOrigins.includes(e.origin);
+      const r = readFrameReport(e.data, e.origin);
+      if (r) {
+        if (allowed) onReport(r);
+        // A bridged page of an origin the view may not show has loaded: out of it.
+        else if (r.kind === 'ready') refuse();
+        return;
+      }
+      if (!allowed || typeof e.data !== 'string') return;
+      const state = pageState();
+      // A page without the bridge has no known address; its checked origin stands in.
+      if (!state.url) state.url = `${e.origin}/`;
+      latest.current.onMessage?.({ nativeEvent: { ...state, data: e.data } });
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       goBack() {
-        const w = win();
-        const h = history.current;
-        if (!w || !h.canGoBack) return;
         expecting.current = 'back';
-        if (readHref(w) !== null) w.history.back();
-        else if (h.previous) w.location.replace(h.previous);
-        else expecting.current = null;
+        if (!stepBack()) expecting.current = null;
       },
       injectJavaScript(script) {
-        const w = win();
-        if (w && readHref(w) !== null) runInFrame(w, script);
+        command({ kind: 'inject', script });
       },
       postMessage(data) {
         const w = win();
-        const target = originOf(pageState().url);
+        const page = shown();
+        const target = page ? originOf(page.url) : null;
         if (w && target && latest.current.allowedOrigins.includes(target)) w.postMessage(data, target);
       },
       reload() {
         const w = win();
         if (!w) return;
         expecting.current = 'reload';
-        if (readHref(w) !== null) w.location.reload();
-        else if (history.current.current) w.location.replace(history.current.current);
+        if (command({ kind: 'reload' })) return;
+        if (history.current.current) w.location.replace(history.current.current);
         else expecting.current = null;
       },
     }),
@@ -241,9 +306,10 @@ export function WebView(props: WebViewProps) {
       ref: setFrame,
       src: startUrl,
       onLoad: onFrameLoad,
-      style: frameStyle,
-      // The page may not navigate the app itself; everything else a page needs stays allowed.
-      sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
+      style: scrollEnabled ? frameStyle : fixedFrameStyle,
+      // The page may not navigate the app itself.
+      sandbox: frameSandbox(startUrl, window.location.origin),
+      scrolling: scrollEnabled ? undefined : 'no',
       title: testID ?? 'web view',
       'data-testid': testID ? `${testID}.frame` : undefined,
     }),
@@ -252,3 +318,4 @@ export function WebView(props: WebViewProps) {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;
+const fixedFrameStyle = { ...frameStyle, overflow: 'hidden' } as const;

@@ -45,6 +45,13 @@ export type WebViewProps = {
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   /** Drawn in place of the platform's error page. */
   renderError?: () => ReactElement;
+  /**
+   * False: the view keeps nothing in its cache, every load asks the server afresh (the phone's
+   * views; a browser frame follows the page's own cache headers).
+   */
+  cacheEnabled?: boolean;
+  /** False: the view never scrolls its page itself; whatever holds the view scrolls instead. */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

@@ -24,7 +24,7 @@ const api = setupApiServer();
 afterEach(() => Overlay.clear());
 
 const sizeOf = (id: string) => {
-  const image = screen.getByTestId(id).children[0] as { props: { style: unknown } };
+  const image = screen.getByTestId(id).children[0] as unknown as { props: { style: unknown } };
   const { width, height } = StyleSheet.flatten(image.props.style as object) as {
     width: number;
     height: number;

@@ -226,6 +226,15 @@ describe('CommunityActivityCard drawing', () => {
     expect(screen.getByTestId('home.activity.item.2.defaultBanner')).toBeTruthy();
   });
 
+  it('shows a title of the wrong type as empty text and stays up', async () => {
+    await showing([activity(1, { title: { zh: '活动' } }), activity(2, { title: ['活动'] })]);
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    expect(items()).toHaveLength(2);
+    expect(screen.getByTestId('home.activity.item.0')).toHaveTextContent('截止日期:2024-06-15', {
+      exact: true,
+    });
+  });
+
   it('an activity opens its detail, whose refresh callback reloads the card', async () => {
     // The navigator warns about the callback in the parameters, which the detail screen needs.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -10,11 +10,12 @@ import { CommonUtil } from '../../../services/CommonUtil';
 import { messageOf } from '../../../services/HttpUtil';
 import { Toast } from '../../../services/Overlay';
 import { dp } from '../../../services/scaleFont';
-import { isRecord, readLoginAndCommunity } from '../../../services/storedRecords';
+import { isRecord, readLoginAndCommunity, textOf } from '../../../services/storedRecords';
 import { findeActiveList, saveActiveList, type ActivityRecord } from '../../../store/ActivityActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { CardRef, CommunityActivityHandle } from '../cardHandles';
-import { cardHeader, MoreLink, useHandOverOnce, useMountedRef } from './cardParts';
+import { cardHeader, MoreLink, useMountedRef } from './cardParts';
+import { useHandOverOnce } from '../../../components/useHandOverOnce';
 
 type Props = { communityRef?: CardRef<CommunityActivityHandle> };
 
@@ -118,7 +119,7 @@ export function CommunityActivityCard({ communityRef }: Props) {
               style={[{ width }, i > 0 && styles.apart]}
               onPress={() => navigation.navigate('ActiveDetail', { id: activity.id, onRefresh: reload })}
               accessibilityRole="button"
-              accessibilityLabel={activity.title}
+              accessibilityLabel={textOf(activity.title)}
               testID={`home.activity.item.${i}`}
             >
               <View>
@@ -147,7 +148,7 @@ export function CommunityActivityCard({ communityRef }: Props) {
                 ) : null}
               </View>
               <Text style={styles.itemTitle} numberOfLines={1} ellipsizeMode="tail">
-                {activity.title ?? ''}
+                {textOf(activity.title)}
               </Text>
               <Text style={styles.deadline} numberOfLines={1}>
                 {deadlineText(activity.enrollEndDate)}

@@ -121,6 +121,19 @@ describe('GovServicesCard loading', () => {
     expect(GOV_SERVICE_PICTURES.get('阳光厨房')).not.toBe(GOV_SERVICE_PICTURES.get('微心愿'));
   });
 
+  it('shows a description of the wrong type as empty text and stays up', async () => {
+    await signedIn();
+    await api.script('getMedicalCriticalUrl', {
+      code: 200,
+      success: true,
+      data: [{ ...service('微心愿'), appDesc: { text: '说明' } }, service('江北民生')],
+    });
+    await load(2);
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    expect(screen.getByTestId('home.gov.tile.0')).toHaveTextContent('微心愿', { exact: true });
+    expect(screen.getByTestId('home.gov.tile.1')).toHaveTextContent('江北民生江北民生说明', { exact: true });
+  });
+
   it('a successful reply without any of the four hides the card that showed services', async () => {
     await signedIn();
     await load(2);
@@ -198,7 +211,7 @@ describe('GovServicesCard taps', () => {
     }
     expect(urls).toEqual(
       ['gov/wish', 'gov/livelihood', 'gov/food-safety', 'gov/kitchen'].map(
-        (p) => `${api.server.url}/partner/pages/${p}`,
+        (p) => `${api.server.pagesUrl}/partner/pages/${p}`,
       ),
     );
     fireEvent.press(screen.getByTestId('home.gov.more'));

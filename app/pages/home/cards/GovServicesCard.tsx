@@ -7,12 +7,19 @@ import { ApiConfig } from '../../../services/ApiConfig';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { isSuccess } from '../../../services/HttpUtil';
 import { dp } from '../../../services/scaleFont';
-import { hasUnionId, isRecord, readLoginAndCommunity, type Rec } from '../../../services/storedRecords';
+import {
+  hasUnionId,
+  isRecord,
+  readLoginAndCommunity,
+  textOf,
+  type Rec,
+} from '../../../services/storedRecords';
 import { useAppDispatch } from '../../../store/hooks';
 import { getMedicalCriticalUrlInfo, sendBurying } from '../../../store/IndexActions';
 import { getInformation } from '../../../store/MineActions';
 import type { CardRef, GovServicesHandle } from '../cardHandles';
-import { cardHeader, MoreLink, useHandOverOnce, useMountedRef } from './cardParts';
+import { cardHeader, MoreLink, useMountedRef } from './cardParts';
+import { useHandOverOnce } from '../../../components/useHandOverOnce';
 
 type Props = { govModelRef?: CardRef<GovServicesHandle> };
 
@@ -147,7 +154,7 @@ export function GovServicesCard({ govModelRef }: Props) {
                 {item.name}
               </Text>
               <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
-                {item.appDesc ?? ''}
+                {textOf(item.appDesc)}
               </Text>
             </ImageBackground>
           </Pressable>

@@ -11,6 +11,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { flush, freshDevice } from '../../../../test/render';
+import { signedInSession } from '../../../../test/storedSession';
 import { fakeWebView } from '../../../platform/webview/fake';
 import { PartnerConfig } from '../../../services/ApiConfig';
 import { StorageUtil } from '../../../services/StorageUtil';
@@ -24,7 +25,9 @@ const ORIGIN = new URL(HOME).origin;
 const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
 const SIGN = md5(`channel=vmtq&phone=${PHONE}&secret=${SECRET}`);
 
-const USER = { id: 1001, phone: PHONE };
+// Stored as the sign-in stores it: the phone sits in the user record of `userInfo`.
+const SESSION = signedInSession({ user: { phone: PHONE } });
+const USER = SESSION.userInfo;
 const PLACE = { id: 7, name: '翠湖苑', latitude: 31.95, longitude: 118.8 };
 const DEFAULTS = `lat=${PartnerConfig.defaultLat}&lng=${PartnerConfig.defaultLng}`;
 
@@ -51,6 +54,22 @@ describe('the address', () => {
       '4711',
       PHONE,
       `phone=${PHONE}&sign=${SIGN}&nav=0&banner=0&lat=31.95&lng=118.8&key=4711`,
+    ],
+    [
+      'a signed-in user after a refresh that found no phone: the signature covers what is sent',
+      USER,
+      PLACE,
+      undefined,
+      '',
+      `phone=&sign=${md5('channel=vmtq&phone=&secret=' + SECRET)}&nav=0&banner=0&lat=31.95&lng=118.8`,
+    ],
+    [
+      'a login record without a user record is no signed-in user',
+      JSON.stringify({ id: 1001, phone: PHONE }),
+      PLACE,
+      undefined,
+      undefined,
+      'phone=0&sign=&nav=0&banner=0&lat=31.95&lng=118.8',
     ],
     [
       'a community stored by the home screen itself (empty coordinates)',
@@ -90,7 +109,7 @@ function Blank() {
 }
 
 async function show(signedIn: boolean) {
-  await freshDevice(signedIn ? { userInfo: USER } : {});
+  await freshDevice(signedIn ? SESSION : {});
   const url = await buildPartnerUrl(signedIn ? USER : '', PLACE);
   const Home = () => <HomePartner url={url} />;
   render(
@@ -134,6 +153,13 @@ describe('the embedded page', () => {
     );
     act(() => fakeWebView.loadEnd());
     expect(fakeWebView.scripts()).toEqual([PARTNER_HOME_SCRIPT]);
+  });
+
+  it('keeps no cache, leaves the scrolling to the home body and is drawn at 0.99', async () => {
+    await show(true);
+    const view = fakeWebView.current();
+    expect([view.cacheEnabled, view.scrollEnabled]).toEqual([false, false]);
+    expect(StyleSheet.flatten(view.style).opacity).toBe(0.99);
   });
 
   it.each([
@@ -205,7 +231,7 @@ describe('the embedded page', () => {
 
   it('a guest who signs in meanwhile is read at the move, not at the show', async () => {
     await show(false);
-    StorageUtil.addData('userInfo', USER);
+    for (const [k, v] of Object.entries(SESSION)) StorageUtil.addData(k, v);
     await page({ url: SERVICE });
     expect(route()[0]).toBe('DWWebView');
   });

@@ -11,7 +11,7 @@ import { CommonUtil } from '../../../services/CommonUtil';
 import { encrypt } from '../../../services/CryptoUtil';
 import { dp } from '../../../services/scaleFont';
 import { StorageUtil } from '../../../services/StorageUtil';
-import { readRecord } from '../../../services/storedRecords';
+import { readRecord, signedInUser } from '../../../services/storedRecords';
 import { PARTNER_HOME_SCRIPT } from './partnerHomeScript';
 
 /** The view's height until the page reports its own, in layout units. */
@@ -46,9 +46,10 @@ export function partnerAddress({ phone, sign, lat, lng }: AddressParts, key?: st
 }
 
 /**
- * The partner page address from the user and community read at the first show. The signature and
- * the position always come from those; the phone in the address is the user's (0 for a guest)
- * unless `screenPhone` is given, as on a rebuild after a refresh or a reload.
+ * The partner page address from the stored login record and community read at the first show. The
+ * position always comes from those; the phone in the address is the signed-in user's (0 for a
+ * guest) unless `screenPhone` is given, as on a rebuild after a refresh or a reload. A signed-in
+ * user's signature covers the phone the address carries, so the partner can check what it got.
  */
 export async function buildPartnerUrl(
   userInfo: unknown,
@@ -56,14 +57,14 @@ export async function buildPartnerUrl(
   key?: string | number,
   screenPhone?: string,
 ): Promise<string> {
-  const user = readRecord(userInfo);
+  const user = signedInUser(userInfo);
   const place = readRecord(community);
   const positioned = place !== null && filled(place.latitude) && filled(place.longitude);
   const lat = positioned ? text(place.latitude) : PartnerConfig.defaultLat;
   const lng = positioned ? text(place.longitude) : PartnerConfig.defaultLng;
-  const userPhone = user ? text(user.phone) : '0';
-  const sign = user ? partnerSign(userPhone) : '';
-  return partnerAddress({ phone: screenPhone ?? userPhone, sign, lat, lng }, key);
+  const phone = screenPhone ?? (user ? text(user.phone) : '0');
+  const sign = user ? partnerSign(phone) : '';
+  return partnerAddress({ phone, sign, lat, lng }, key);
 }
 
 type Props = {
@@ -130,6 +131,10 @@ export function HomePartner({ url }: Props) {
         url={url}
         origins={PartnerConfig.origins}
         showLoading={false}
+        // The home body scrolls; the page is as tall as it says and is loaded afresh each time.
+        cacheEnabled={false}
+        scrollEnabled={false}
+        viewStyle={styles.view}
         webRef={web}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
@@ -147,6 +152,6 @@ const styles = StyleSheet.create({
     marginBottom: -dp(65),
     borderRadius: dp(20),
     overflow: 'hidden',
-    opacity: 0.99,
   },
+  view: { opacity: 0.99 },
 });

@@ -192,7 +192,7 @@ describe('shop pages', () => {
   });
 
   it('marks the stand-in shop pages by default, port included', () => {
-    expect(ShopPageConfig.shopPageMarker).toBe('127.0.0.1:8081/wanmi/mobile/pages');
+    expect(ShopPageConfig.shopPageMarker).toBe('127.0.0.1:8082/wanmi/mobile/pages');
     expect(isShopPage(`${ApiConfig.WANMI_LINK}package-B/x/index`)).toBe(true);
     expect(isShopPage('http://127.0.0.1:9999/wanmi/mobile/pages/package-B/x/index')).toBe(false);
   });
@@ -323,6 +323,26 @@ describe('the load', () => {
     await expect(StorageUtil.selectShopToken('storeId')).resolves.toBe(555);
   });
 
+  it('shows a name or price of the wrong type as empty text and stays up', async () => {
+    routes[PATHS.base] = () => baseConfig(555);
+    routes[PATHS.page] = () => pageConfig(flashList(7));
+    routes[PATHS.flash] = () =>
+      flashGoods(
+        { ...RICE, goodsInfo: { goodsInfoId: 'g101', goodsInfoName: { zh: '大米' } } },
+        {
+          ...TEA,
+          price: { yuan: 59 },
+        },
+      );
+    routes[PATHS.advert] = () => adverts();
+    await start(MEMBER_WITH_SHOP);
+    await load();
+    await waitFor(() => expect(shownNames()).toHaveLength(2));
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    expect(screen.getByTestId('home.shop.goods.0')).toHaveTextContent('¥49.9', { exact: true });
+    expect(screen.getByTestId('home.shop.goods.1')).toHaveTextContent('高山绿茶 250g¥', { exact: true });
+  });
+
   it('keeps the stored store id when the base configuration brings none', async () => {
     routes[PATHS.base] = () => ({ body: { code: 'K-000000', message: '' } });
     await start({ ...MEMBER, storeId: 42 });
@@ -418,8 +438,8 @@ describe('the adverts', () => {
 
 describe('taps', () => {
   const SHOP_ADVERT_URL = `${ApiConfig.WANMI_LINK}package-B/flash-sale/spike-home/index?from=advert`;
-  const WEB_URL = 'http://127.0.0.1:8081/share/advert/spring.html';
-  const LOOK_ALIKE = 'http://ads.example.net/?to=127.0.0.1:8081/wanmi/mobile/pages/x';
+  const WEB_URL = 'http://127.0.0.1:8082/share/advert/spring.html';
+  const LOOK_ALIKE = 'http://ads.example.net/?to=127.0.0.1:8082/wanmi/mobile/pages/x';
   const ADVERTS = [
     {
       file: 'f0',
@@ -472,7 +492,7 @@ describe('taps', () => {
         name: 'WmWebView',
         params: {
           webTitle: '详情页',
-          url: `http://127.0.0.1:8081/wanmi/mobile/pages/package-B/goods/goods-details/index?skuId=g101&${SESSION}`,
+          url: `http://127.0.0.1:8082/wanmi/mobile/pages/package-B/goods/goods-details/index?skuId=g101&${SESSION}`,
         },
       },
     ],
@@ -483,7 +503,7 @@ describe('taps', () => {
         name: 'WmWebView',
         params: {
           webTitle: '活动页',
-          url: `http://127.0.0.1:8081/wanmi/mobile/pages/package-B/flash-sale/spike-home/index?${SESSION}`,
+          url: `http://127.0.0.1:8082/wanmi/mobile/pages/package-B/flash-sale/spike-home/index?${SESSION}`,
         },
       },
     ],

@@ -33,7 +33,7 @@ import { messageOf } from '../../../services/HttpUtil';
 import { Toast } from '../../../services/Overlay';
 import { dp } from '../../../services/scaleFont';
 import { StorageUtil } from '../../../services/StorageUtil';
-import { isRecord, readRecord } from '../../../services/storedRecords';
+import { isRecord, readRecord, textOf } from '../../../services/storedRecords';
 import { useAppDispatch } from '../../../store/hooks';
 import { advertising, getSearchShopListLoginOut, getShopList } from '../../../store/IndexActions';
 import type { CardRef, HotShopHandle } from '../cardHandles';
@@ -234,11 +234,11 @@ export function HotShopCard({ hotShopRef }: Props) {
                   resizeMode="cover"
                 />
                 <Text style={[styles.goodsName, { width: side }]} numberOfLines={1} ellipsizeMode="tail">
-                  {g.goodsInfo?.goodsInfoName ?? ''}
+                  {textOf(g.goodsInfo?.goodsInfoName)}
                 </Text>
                 <Text style={styles.price} numberOfLines={1}>
                   <Text style={styles.yen}>¥</Text>
-                  {g.price === undefined || g.price === null ? '' : String(g.price)}
+                  {textOf(g.price)}
                 </Text>
               </Pressable>
             ))}

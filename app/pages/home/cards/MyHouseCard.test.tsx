@@ -202,6 +202,17 @@ describe('the load', () => {
     expect(Overlay.current()).toEqual([]);
   });
 
+  it('shows fields of the wrong type as empty text and stays up', async () => {
+    routes[HOUSES] = () =>
+      housesReply([
+        house({ id: 1, defFlag: 1, communityName: { zh: '翠竹苑' } as never, houseArea: [] as never }),
+      ]);
+    await start(MEMBER);
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    expect(screen.getByTestId('home.house.item.0')).toHaveTextContent('m²万', { exact: true });
+  });
+
   it('shows only the new community’s houses after a switch and a refresh', async () => {
     routes[HOUSES] = (req) =>
       housesReply([

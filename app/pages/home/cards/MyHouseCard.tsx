@@ -12,7 +12,7 @@ import {
 } from '../../../services/HouseValuationModel';
 import { dp } from '../../../services/scaleFont';
 import { StorageUtil } from '../../../services/StorageUtil';
-import { isRecord, readRecord } from '../../../services/storedRecords';
+import { isRecord, readRecord, textOf } from '../../../services/storedRecords';
 import { findAllHouse } from '../../../store/HouseActions';
 import { useAppDispatch } from '../../../store/hooks';
 import { sendBurying } from '../../../store/IndexActions';
@@ -170,11 +170,9 @@ export function MyHouseCard({ houseRef }: Props) {
                 <Image source={housePicture} style={styles.house} resizeMode="cover" />
                 <View style={styles.facts}>
                   <Text style={styles.community} numberOfLines={1}>
-                    {h.communityName ?? ''}
+                    {textOf(h.communityName)}
                   </Text>
-                  <Text style={styles.area}>
-                    {h.houseArea === undefined || h.houseArea === null ? '' : String(h.houseArea)}m²
-                  </Text>
+                  <Text style={styles.area}>{textOf(h.houseArea)}m²</Text>
                   <Text style={styles.value} testID={`home.house.value.${i}`}>
                     {houseValueText(h.houseArea)}
                   </Text>

@@ -216,6 +216,21 @@ describe('NoticeBar loading', () => {
     expect(screen.getByTestId('home.notice.item.0')).toHaveTextContent(/^停水通知/);
   });
 
+  it('shows a title of the wrong type as empty text and stays up', async () => {
+    const { sent, handle } = await tickerWithScriptedPost();
+    jest.useFakeTimers();
+    act(() => handle().findTopN());
+    advance(TICKER_READ_DELAY_MS);
+    await flush();
+    await act(async () =>
+      sent[0].answer({ code: 200, success: true, data: [{ id: 9, title: { zh: '停水' } }, B] }),
+    );
+    expect(screen.queryByTestId('app.errorBoundary')).toBeNull();
+    expect(titlesShown()).toBe(2);
+    expect(screen.getByTestId('home.notice.item.0')).toHaveTextContent('›', { exact: true });
+    expect(screen.getByTestId('home.notice.item.1')).toHaveTextContent(/^电梯年检/);
+  });
+
   it.each([
     ['code 500', { code: 500, success: false, data: [A] }],
     ['code 200 without data', { code: 200, success: true, data: null }],

@@ -15,7 +15,8 @@ import { findTopN, findTopNList, sendBurying } from '../../../store/IndexActions
 import type { CardRef, NoticeBarHandle } from '../cardHandles';
 import { NoticeMarquee } from './NoticeMarquee';
 import { NoticeTexts, storedCommunity, type Notice } from '../../../services/notices';
-import { useHandOverOnce, useMountedRef } from './cardParts';
+import { useMountedRef } from './cardParts';
+import { useHandOverOnce } from '../../../components/useHandOverOnce';
 
 type Props = { noticeRef?: CardRef<NoticeBarHandle> };
 

@@ -13,6 +13,7 @@ import {
 import { Text } from '../../../components/Text';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { dp, scaleFont } from '../../../services/scaleFont';
+import { textOf } from '../../../services/storedRecords';
 import type { Notice } from '../../../services/notices';
 
 export type NoticeMarqueeProps = {
@@ -102,7 +103,7 @@ export function NoticeMarquee({
             testID={i < count ? `home.notice.item.${i}` : 'home.notice.item.copy'}
           >
             <Text style={[styles.title, textStyle]} numberOfLines={1} ellipsizeMode="tail">
-              {notice.title}
+              {textOf(notice.title)}
             </Text>
             <Text style={styles.chevron}>›</Text>
           </TouchableOpacity>

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { dp } from '../../../services/scaleFont';
-import type { CardRef } from '../cardHandles';
 
 export const rightArrow = require('../../../images/communityActivity/right.png');
 
@@ -46,15 +45,4 @@ export function useMountedRef(onGone?: () => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return alive;
-}
-
-/** Hands the card's handle to the home screen once; the screen keeps the first handle. */
-export function useHandOverOnce<H>(ref: CardRef<H> | undefined, handle: H) {
-  const handedOver = useRef(false);
-  useEffect(() => {
-    if (handedOver.current) return;
-    handedOver.current = true;
-    ref?.(handle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }

@@ -1,0 +1,223 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ButtonRedSub } from '../../../components/buttons';
+import { Text, TextInput } from '../../../components/Text';
+import { ApiConfig } from '../../../services/ApiConfig';
+import { CommonUtil } from '../../../services/CommonUtil';
+import { isSuccess, messageOf } from '../../../services/HttpUtil';
+import { LoadingToast, Toast } from '../../../services/Overlay';
+import { dp, scaleFont } from '../../../services/scaleFont';
+import { sendCode, setPhone, sureIsRegistered } from '../../../store/AccountActions';
+import { useAppDispatch } from '../../../store/hooks';
+import { replyText } from '../replyText';
+import {
+  CODE_MAX,
+  codeButtonCheck,
+  digitsOnly,
+  PasswordTexts,
+  PHONE_MAX,
+  recoveryConfirmCheck,
+} from './passwordChecks';
+
+export const RECOVERY_CODE_TYPE = 6;
+const IDLE_VALUE = 60;
+const FIRST_VALUE = 59;
+const TICK_MS = 1000;
+
+const url = (key: 'verifyPhone' | 'sendCode') => ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG[key];
+
+/**
+ * The resend countdown: 59 at once, one less each second, and one second after 1 the button is
+ * free again, so it stays blocked for 59 seconds. Nothing ticks after the screen has closed.
+ */
+function useResendCountdown() {
+  const [value, setValue] = useState(IDLE_VALUE);
+  const left = useRef(IDLE_VALUE);
+  const counting = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [stop]);
+
+  const start = useCallback(() => {
+    // A send that answers after the screen has closed starts nothing.
+    if (!mounted.current) return;
+    stop();
+    counting.current = true;
+    left.current = FIRST_VALUE;
+    setValue(FIRST_VALUE);
+    timer.current = setInterval(() => {
+      left.current -= 1;
+      if (left.current > 0) {
+        setValue(left.current);
+        return;
+      }
+      stop();
+      counting.current = false;
+      left.current = IDLE_VALUE;
+      setValue(IDLE_VALUE);
+    }, TICK_MS);
+  }, [stop]);
+
+  return { value, isCounting: () => counting.current, start };
+}
+
+/** Phone verification of the password recovery: an SMS code of the recovery kind, then the new password. */
+export function ForgetPwd() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const [phone, setPhoneText] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useResendCountdown();
+  // One registration test and send at a time.
+  const asking = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '手机号验证' });
+  }, [navigation]);
+
+  const askCode = async () => {
+    const verdict = codeButtonCheck(phone, countdown.isCounting());
+    if (verdict === 'wait') return;
+    if (verdict !== null) {
+      Toast.show(verdict);
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const registered = await dispatch(sureIsRegistered(url('verifyPhone'), { phone })).then(
+        (reply) => isSuccess(reply.success),
+        () => false,
+      );
+      if (!registered) {
+        Toast.show(PasswordTexts.unregistered);
+        return;
+      }
+      LoadingToast.showCustom(PasswordTexts.sending);
+      try {
+        const reply = await dispatch(sendCode(url('sendCode'), { phone, vCodeType: RECOVERY_CODE_TYPE }));
+        LoadingToast.hideCustom();
+        const msg = replyText(reply);
+        if (msg !== '') Toast.success(msg);
+        countdown.start();
+      } catch (e) {
+        LoadingToast.hideCustom();
+        Toast.fail(messageOf(e));
+      }
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const confirm = () => {
+    const verdict = recoveryConfirmCheck(phone, code);
+    if (verdict !== null) {
+      Toast.show(verdict);
+      return;
+    }
+    dispatch(setPhone(phone));
+    // Replaced, so the new-password screen's back leads to the screen below this one.
+    navigation.replace('SetPassword', { vCode: code });
+  };
+
+  const counting = countdown.value !== IDLE_VALUE;
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="account.forgetPwd">
+      <View style={styles.row}>
+        <Text style={styles.label}>请输入绑定的手机号码</Text>
+        <TextInput
+          style={styles.input}
+          value={phone}
+          onChangeText={(t) => setPhoneText(digitsOnly(t, PHONE_MAX))}
+          maxLength={PHONE_MAX}
+          keyboardType="number-pad"
+          underlineColorAndroid="transparent"
+          testID="account.forgetPwd.phone"
+        />
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>请输入验证码</Text>
+        <View style={styles.codeRow}>
+          <TextInput
+            style={[styles.input, styles.codeInput]}
+            value={code}
+            onChangeText={(t) => setCode(digitsOnly(t, CODE_MAX))}
+            maxLength={CODE_MAX}
+            keyboardType="number-pad"
+            underlineColorAndroid="transparent"
+            testID="account.forgetPwd.code"
+          />
+          <Pressable
+            onPress={() => void askCode()}
+            accessibilityRole="button"
+            style={[styles.codeButton, counting && styles.codeButtonWaiting]}
+            testID="account.forgetPwd.codeButton"
+          >
+            <Text
+              style={[styles.codeText, counting && styles.codeTextWaiting]}
+              testID="account.forgetPwd.codeButton.text"
+            >
+              {counting ? `${countdown.value}${PasswordTexts.resend}` : PasswordTexts.getCode}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      <Text style={styles.hint}>
+        提示：忘记密码功能针对已经设置密码的账号，如果您的账号尚未设置密码，可以通过此功能完成密码设置。
+      </Text>
+      <ButtonRedSub
+        title="确定"
+        onClick={confirm}
+        style={styles.confirm}
+        testID="account.forgetPwd.confirm"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    marginHorizontal: dp(40),
+    paddingTop: dp(36),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  label: { fontSize: scaleFont(28), color: '#333333' },
+  input: { fontSize: scaleFont(28), color: '#333333', paddingVertical: dp(20) },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeInput: { flex: 1 },
+  codeButton: {
+    paddingHorizontal: dp(20),
+    paddingVertical: dp(10),
+    borderRadius: dp(30),
+    borderWidth: 1,
+    borderColor: '#218CFF',
+  },
+  codeButtonWaiting: { borderColor: '#BFBFBF' },
+  codeText: { fontSize: scaleFont(24), color: '#218CFF' },
+  codeTextWaiting: { color: '#999999' },
+  hint: {
+    marginHorizontal: dp(40),
+    marginTop: dp(30),
+    fontSize: scaleFont(24),
+    lineHeight: dp(40),
+    color: '#999999',
+  },
+  confirm: { width: CommonUtil.size.width * 0.9, alignSelf: 'center', marginTop: dp(80) },
+});

@@ -1,0 +1,275 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { ButtonRed } from '../../../components/buttons';
+import { HouseBindGate, type HouseBindGateHandle } from '../../../components/houseGate/HouseBindGate';
+import { Text, TextInput } from '../../../components/Text';
+import { ApiConfig } from '../../../services/ApiConfig';
+import { inputCharFilter } from '../../../services/filters';
+import { isSuccess, messageOf } from '../../../services/HttpUtil';
+import { Toast } from '../../../services/Overlay';
+import { dp, scaleFont } from '../../../services/scaleFont';
+import { signedInUser, textOf } from '../../../services/storedRecords';
+import { StorageUtil } from '../../../services/StorageUtil';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { addAnswer } from '../../../store/MineActions';
+import {
+  findQuestions,
+  setQuestions,
+  type QuestionnaireItem,
+  type QuestionOption,
+  type QuestionRecord,
+} from '../../../store/QuestionActions';
+import {
+  buildAnswers,
+  chooseSingle,
+  kindOf,
+  positionTag,
+  QuestionTexts,
+  recordedText,
+  toggleMultiple,
+  typeText,
+  viewChecked,
+} from './questionRules';
+
+const checkedPicture = require('../../../images/my/quest/m_checked.png');
+const uncheckedPicture = require('../../../images/my/quest/mq_check.png');
+
+type Params = { params?: QuestionnaireItem; onRefresh?: () => void } | undefined;
+
+/** `waiting` until this questionnaire's questions have come; then answering or view mode. */
+type Mode = 'waiting' | 'answer' | 'view';
+
+const MAX_TEXT = 512;
+
+/** One questionnaire, answered question by question and sent at once; an answered one is read-only. */
+function QuestionDetail() {
+  const navigation = useNavigation<any>();
+  const route = useRoute();
+  const { params: item, onRefresh } = (route.params as Params) ?? {};
+  const dispatch = useAppDispatch();
+  const questions = useAppSelector((s) => s.questionReducer.question) as QuestionRecord[];
+  const [mode, setMode] = useState<Mode>('waiting');
+  const gate = useRef<HouseBindGateHandle | null>(null);
+  const sending = useRef(false);
+  const alive = useRef(true);
+  // The boxes show the text as typed; the store keeps the filtered answer.
+  const [typed, setTyped] = useState<Record<number, string>>({});
+
+  useEffect(() => {
+    alive.current = true;
+    // Questions of a questionnaire opened before must not show, nor be sent, under this one.
+    dispatch(setQuestions([]));
+    void (async () => {
+      const user = signedInUser(await StorageUtil.selectUserInfo());
+      if (!alive.current || !user) return;
+      gate.current?.initjudge();
+      if (!item) return;
+      const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.findUserDetail;
+      try {
+        const reply = await dispatch(findQuestions(url, { userId: user.id, id: item.id }));
+        if (alive.current && isSuccess(reply.success)) setMode(Number(item.type) === 1 ? 'view' : 'answer');
+      } catch (e) {
+        if (alive.current) Toast.fail(messageOf(e));
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+    // Opened once for one questionnaire.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const edit = useCallback(
+    (next: (list: QuestionRecord[]) => QuestionRecord[]) => dispatch(setQuestions(next(questions))),
+    [dispatch, questions],
+  );
+
+  const submit = useCallback(async () => {
+    if (sending.current || !item) return;
+    sending.current = true;
+    try {
+      const user = signedInUser(await StorageUtil.selectUserInfo());
+      if (!user) return;
+      const built = buildAnswers(questions, user.id, item.id);
+      if ('toast' in built) {
+        Toast.show(built.toast);
+        return;
+      }
+      const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.addAnswer;
+      const reply = await dispatch(addAnswer(url, { answers: built.answers }));
+      if (!alive.current) return;
+      if (isSuccess(reply.success)) {
+        Toast.success(QuestionTexts.SUBMITTED);
+        navigation.goBack();
+        onRefresh?.();
+      } else {
+        // Refused: the answers stay, so the resident may send them again.
+        Toast.fail(textOf(reply.msg));
+      }
+    } catch (e) {
+      if (alive.current) Toast.fail(messageOf(e));
+    } finally {
+      sending.current = false;
+    }
+  }, [dispatch, item, navigation, onRefresh, questions]);
+
+  const view = mode === 'view';
+  return (
+    <View style={styles.screen}>
+      <HouseBindGate navigation={navigation} PopUpRef={(h) => (gate.current = h)} />
+      <ScrollView contentContainerStyle={styles.content} testID="question.detail">
+        <Text style={styles.name}>{textOf(item?.investigationName)}</Text>
+        <Text style={styles.description}>{`\u2003\u2003${textOf(item?.investigationDescription)}`}</Text>
+        {questions.map((q, i) => (
+          <View key={`${textOf(q.id)}.${i}`} style={styles.card} testID={`question.detail.q.${i}`}>
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>{positionTag(i)}</Text>
+            </View>
+            <Text style={styles.questionName}>{textOf(q.questionName)}</Text>
+            <AnswerArea
+              question={q}
+              index={i}
+              view={view}
+              typed={typed[i]}
+              onSingle={(j) => edit((list) => chooseSingle(list, i, j))}
+              onMultiple={(j) => edit((list) => toggleMultiple(list, i, j))}
+              onText={(text) => {
+                setTyped((held) => ({ ...held, [i]: text }));
+                edit((list) => typeText(list, i, inputCharFilter(text)));
+              }}
+            />
+          </View>
+        ))}
+        {mode === 'answer' ? (
+          <ButtonRed
+            title={QuestionTexts.SUBMIT}
+            onClick={() => void submit()}
+            style={styles.submit}
+            testID="question.detail.submit"
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The route keeps its lower-case name. */
+export const questionDetail = QuestionDetail;
+
+const optionsOf = (q: QuestionRecord): QuestionOption[] => (Array.isArray(q.options) ? q.options : []);
+
+function AnswerArea({
+  question,
+  index,
+  view,
+  typed,
+  onSingle,
+  onMultiple,
+  onText,
+}: {
+  question: QuestionRecord;
+  index: number;
+  view: boolean;
+  typed: string | undefined;
+  onSingle: (j: number) => void;
+  onMultiple: (j: number) => void;
+  onText: (text: string) => void;
+}) {
+  const kind = kindOf(question);
+  const id = `question.detail.q.${index}`;
+  if (kind === 'text') {
+    const shown = view ? (recordedText(question) ?? '') : (typed ?? textOf(question.optionContent));
+    return (
+      <TextInput
+        style={styles.box}
+        multiline
+        maxLength={MAX_TEXT}
+        editable={!view}
+        value={shown}
+        placeholder={view ? undefined : QuestionTexts.PLACEHOLDER}
+        onChangeText={onText}
+        testID={`${id}.text`}
+      />
+    );
+  }
+  // An answered multiple choice with an empty record has nothing to show.
+  if (view && kind === 'multiple' && recordedText(question) === '') return null;
+  return (
+    <View>
+      {optionsOf(question).map((o, j) => {
+        const on = view ? viewChecked(question, o) : !!o.check;
+        const mark =
+          kind === 'single' ? (
+            <Image source={on ? checkedPicture : uncheckedPicture} style={styles.mark} />
+          ) : (
+            <MaterialCommunityIcons
+              name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={dp(40)}
+              color={on ? '#7DA6FF' : '#999999'}
+            />
+          );
+        return (
+          <TouchableOpacity
+            key={`${textOf(o.id)}.${j}`}
+            style={styles.option}
+            disabled={view}
+            onPress={() => (kind === 'single' ? onSingle(j) : onMultiple(j))}
+            accessibilityRole={kind === 'single' ? 'radio' : 'checkbox'}
+            accessibilityState={{ checked: on, disabled: view }}
+            testID={`${id}.option.${j}`}
+          >
+            {mark}
+            <Text style={styles.optionName}>{textOf(o.optionName)}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+  content: { padding: dp(24), paddingBottom: dp(60) },
+  name: { textAlign: 'center', fontWeight: 'bold', fontSize: scaleFont(32), color: '#333333' },
+  description: {
+    marginTop: dp(16),
+    fontSize: scaleFont(24),
+    color: '#999999',
+    lineHeight: scaleFont(24) * 1.6,
+  },
+  card: {
+    marginTop: dp(24),
+    backgroundColor: '#FFFFFF',
+    borderRadius: dp(12),
+    padding: dp(24),
+    paddingTop: dp(40),
+  },
+  tag: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: '#7DA6FF',
+    borderTopLeftRadius: dp(12),
+    borderBottomRightRadius: dp(12),
+    paddingHorizontal: dp(14),
+    paddingVertical: dp(4),
+  },
+  tagText: { color: '#FFFFFF', fontSize: scaleFont(22) },
+  questionName: { textAlign: 'center', fontSize: scaleFont(28), color: '#333333', marginBottom: dp(16) },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(12) },
+  mark: { width: dp(40), height: dp(40) },
+  optionName: { marginLeft: dp(16), fontSize: scaleFont(26), color: '#333333', flex: 1 },
+  box: {
+    minHeight: dp(200),
+    backgroundColor: '#EDEDED',
+    borderRadius: dp(8),
+    padding: dp(16),
+    textAlignVertical: 'top',
+    fontSize: scaleFont(24),
+    color: '#333333',
+  },
+  submit: { marginTop: dp(40) },
+});

@@ -1,0 +1,49 @@
+// One position fix for the community search, in BD-09, which the search takes.
+import { location } from '../platform/location';
+import { CoordTransform, type Position } from './CoordTransform';
+
+export const LOCATE_TIMEOUT_MS = 3000;
+
+/** Where the search looks when the phone gives no position. */
+export const FALLBACK_POINT: Position = { lon: 116.37170345233395, lat: 39.842886617368116 };
+
+const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0';
+
+/**
+ * Asks the phone once, racing a 3000 ms timer of its own (the native call has no timeout).
+ * Never fails: without a fix it gives the fallback point unconverted, each coordinate that is
+ * missing, 0 or empty replaced by the fixed point's.
+ */
+export function locatePosition(
+  fallbackLon?: number | string,
+  fallbackLat?: number | string,
+): Promise<Position> {
+  const fallback = (): Position => ({
+    lon: blank(fallbackLon) ? FALLBACK_POINT.lon : (fallbackLon as number),
+    lat: blank(fallbackLat) ? FALLBACK_POINT.lat : (fallbackLat as number),
+  });
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (p: Position) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(p);
+    };
+    const timer = setTimeout(() => finish(fallback()), LOCATE_TIMEOUT_MS);
+    let asked: Promise<{ latitude: number; longitude: number }>;
+    try {
+      asked = location.currentPosition(LOCATE_TIMEOUT_MS);
+    } catch {
+      finish(fallback());
+      return;
+    }
+    asked.then(
+      (fix) => {
+        const gcj = CoordTransform.gcj_encrypt(fix.latitude, fix.longitude);
+        finish(CoordTransform.bd_encrypt(gcj.lat, gcj.lon));
+      },
+      () => finish(fallback()),
+    );
+  });
+}
