@@ -127,7 +127,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const port = await listen(app, options.port, host);
   let pagesPort: number;
   try {
-    pagesPort = await listen(pages, options.pagesPort ?? pagesPortFor(port), host);
+    // A server on a random port takes a random pages port too: the next port up may be taken.
+    const wanted = options.pagesPort ?? (options.port === 0 ? 0 : pagesPortFor(port));
+    pagesPort = await listen(pages, wanted, host);
   } catch (e) {
     await closeServer(app);
     throw e;
