@@ -8,6 +8,9 @@ export function nextId(rows: readonly WithId[]): number {
   return rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1;
 }
 
+/** A parameter that was left out or sent empty. */
+export const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+
 export const DEFAULT_PAGE_SIZE = 10;
 
 /** A whole number ≥ 1 from a query or body value, else the fallback. */

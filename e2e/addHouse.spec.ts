@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { NO_HOUSE_LOGIN, TWO_HOUSES_LOGIN } from '../test/houseResidents';
 import { signedInSession, type LoginData } from '../test/storedSession';
-import { appReady, openScreen, seedStorage } from './seed';
+import { openApp, openScreen } from './seed';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const community = (id: number, code: string, name: string) => ({
@@ -19,9 +19,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function boot(page: Page, login: LoginData, stored: ReturnType<typeof community>) {
-  await seedStorage(page, { ...signedInSession({}, login), selectDistance: JSON.stringify(stored) });
-  await page.goto('/');
-  await appReady(page);
+  await openApp(page, { ...signedInSession({}, login), selectDistance: JSON.stringify(stored) });
 }
 
 const rowValue = (page: Page, key: string) => page.getByTestId(`house.add.row.${key}.value`);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { NO_HOUSE_LOGIN, TWO_HOUSES_LOGIN } from '../test/houseResidents';
 import { signedInSession, type LoginData } from '../test/storedSession';
-import { appReady, seedStorage, signedIn } from './seed';
+import { openApp, signedIn } from './seed';
 
 const A1 = { id: 11, code: 'A1', name: '翠竹苑', distance: '', latitude: '', longitude: '' };
 const shots = process.env.E2E_SHOTS ?? '/tmp';
@@ -13,9 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 // Signs in as the stand-in's login would, once: a reload keeps what the app itself stored since.
 async function boot(page: Page, session: Record<string, unknown>) {
-  await seedStorage(page, { ...session, selectDistance: JSON.stringify(A1) });
-  await page.goto('/');
-  await appReady(page);
+  await openApp(page, { ...session, selectDistance: JSON.stringify(A1) });
 }
 const as = (login: LoginData) => ({ ...signedInSession({}, login) });
 

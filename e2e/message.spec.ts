@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, CUIZHU_PICKED, openScreen } from './seed';
+import { CUIZHU_PICKED, openApp, openScreen } from './seed';
 
 // A signed-in resident of 翠竹苑, past the consent and the start-up prompts. The web build's
 // storage keeps each value as JSON text under its own key.
@@ -19,17 +19,7 @@ const MEMBER: Record<string, unknown> = {
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 
 async function boot(page: Page) {
-  await page.addInitScript((seed) => {
-    if (window.top !== window || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
-  }, MEMBER);
-  await page.goto('/');
-  await appReady(page);
-}
-
-async function open(page: Page, name: string) {
-  await openScreen(page, name);
+  await openApp(page, MEMBER, { once: true });
 }
 
 const card = (page: Page, i: number) => page.getByTestId(`message.card.${i}`);
@@ -45,7 +35,7 @@ test('the centre shows the kinds with their counts; read-all clears the property
 }) => {
   await context.grantPermissions(['notifications']);
   await boot(page);
-  await open(page, 'Message');
+  await openScreen(page, 'Message');
 
   await expect(card(page, 0)).toContainText('系统消息');
   await expect(card(page, 1)).toContainText('物业消息');
@@ -85,7 +75,7 @@ test('without the notification grant the strip invites the user, and closes', as
     { type: 4, unReadNum: 3 },
   ];
   await request.post('/__control', { data: { path: 'msg/findTotalMsg', code: 200, data: counts } });
-  await open(page, 'Message');
+  await openScreen(page, 'Message');
   const strip = page.getByTestId('message.strip');
   await expect(strip).toContainText('开启消息通知，重要消息不再错过');
   await expect(page.getByTestId('message.strip.open')).toHaveText('去开启');
@@ -101,7 +91,7 @@ test('without the notification grant the strip invites the user, and closes', as
 test('a kind without unread messages pages to its end', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await boot(page);
-  await open(page, 'Message');
+  await openScreen(page, 'Message');
   await card(page, 2).click();
   await expect(page.getByTestId('message.list.item.2')).toContainText('垃圾分类宣传');
   await expect(page.getByTestId('message.list.footer')).toHaveText('已经到底了~');
@@ -152,7 +142,7 @@ test('in the browser "刷新" reloads the first page of a list', async ({ page, 
   };
   await context.grantPermissions(['notifications']);
   await boot(page);
-  await open(page, 'Message');
+  await openScreen(page, 'Message');
   await card(page, 1).click();
   await expect(page.getByTestId('message.list.item.9')).toBeAttached();
   await expect(page.getByTestId('message.list.footer')).toHaveText('加载中...');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { appReady, CUIHU_PICKED, openScreen, seedStorage } from './seed';
+import { CUIHU_PICKED, openApp, openScreen } from './seed';
 
 // Notice times read as the compound's own clock.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -8,16 +8,10 @@ test.use({ timezoneId: 'Asia/Shanghai' });
 const CUIHU = CUIHU_PICKED;
 
 /** Starts the app past its consent and start-up prompts, with these stored values. */
-async function boot(page: Page, stored: Record<string, unknown> = {}) {
-  await seedStorage(page, stored);
-  await page.goto('/');
-  await appReady(page);
-}
-
 const item = (page: Page, i: number) => page.getByTestId(`notice.list.item.${i}`);
 
 test('the notice list pages to the end, and a row opens its notice', async ({ page }) => {
-  await boot(page, { selectDistance: CUIHU });
+  await openApp(page, { selectDistance: CUIHU });
   await openScreen(page, 'NoticeList');
   await expect(page.getByRole('heading', { name: '社区公告' })).toBeVisible();
   await expect(item(page, 0)).toContainText('关于小区二期道路维修的通知');
@@ -40,7 +34,7 @@ test('the notice list pages to the end, and a row opens its notice', async ({ pa
 });
 
 test('the detail shows the notice with its picture', async ({ page }) => {
-  await boot(page, { selectDistance: CUIHU });
+  await openApp(page, { selectDistance: CUIHU });
   await openScreen(page, 'NoticeList');
   await item(page, 0).click();
   await expect(page.getByTestId('notice.detail.title')).toHaveText('关于小区二期道路维修的通知');
@@ -56,7 +50,7 @@ test('the detail shows the notice with its picture', async ({ page }) => {
 });
 
 test('a community without notices shows the empty box', async ({ page }) => {
-  await boot(page, { selectDistance: JSON.stringify({ id: 99, code: 'Z9', name: '无公告小区' }) });
+  await openApp(page, { selectDistance: JSON.stringify({ id: 99, code: 'Z9', name: '无公告小区' }) });
   await openScreen(page, 'NoticeList');
   await expect(page.getByTestId('notice.list.empty')).toBeVisible();
   await expect(page.getByTestId('notice.list.empty').getByText('暂无公告信息！')).toBeVisible();
@@ -67,7 +61,7 @@ test('a community without notices shows the empty box', async ({ page }) => {
 test('the home ticker shows one title at a time, 5 s each; its title and icon open the notice screens', async ({
   page,
 }) => {
-  await boot(page, { selectDistance: CUIHU });
+  await openApp(page, { selectDistance: CUIHU });
   const frame = page.getByTestId('home.notice.marquee');
   const row = (i: number) => page.getByTestId(`home.notice.item.${i}`);
   /** Which row sits in the one-row frame now. */
@@ -112,7 +106,7 @@ test('the browser, which cannot pull, shows the list loading and offers "刷新"
   request,
 }) => {
   expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
-  await boot(page, { selectDistance: CUIHU });
+  await openApp(page, { selectDistance: CUIHU });
   await request.post('/__control', { data: { path: 'notice/findPage', delayMs: 1500 } });
   await openScreen(page, 'NoticeList');
   const loading = page.getByTestId('notice.list.refresh.loading');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, pagesOrigin, seedStorage } from './seed';
+import { openApp, pagesOrigin } from './seed';
 
 type Hook = {
   navigate(name: string, params?: object): void;
@@ -9,9 +9,7 @@ type Hook = {
 
 /** A later start (consent given) with these stored values, on the tab bar. */
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
-  await seedStorage(page, stored);
-  await page.goto('/');
-  await appReady(page);
+  await openApp(page, stored);
   // Web views show pages of the stand-in's second origin.
   return pagesOrigin(page);
 }

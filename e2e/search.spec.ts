@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, CUIZHU_PICKED, openScreen, signedIn } from './seed';
+import { CUIZHU_PICKED, openApp, openScreen, signedIn } from './seed';
 
 // A signed-in resident of 翠竹苑 who has agreed to the privacy terms.
 const MEMBER: Record<string, unknown> = {
@@ -17,13 +17,7 @@ async function shot(page: Page, name: string) {
 
 /** Starts the app with these stored values (only on the first load) and waits for the tab bar. */
 async function boot(page: Page, stored: Record<string, unknown>) {
-  await page.addInitScript((seed) => {
-    if (window.top !== window || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
-  }, stored);
-  await page.goto('/');
-  await appReady(page);
+  await openApp(page, stored, { once: true });
 }
 
 test.beforeEach(async ({ request, context }) => {

@@ -24,15 +24,24 @@ export function pagesOrigin(page: Page): string {
 
 /**
  * Puts values into the web build's storage before the app starts (the app's own page only). The
- * values are those the app hands to its storage layer, which keeps each as JSON text.
+ * values are those the app hands to its storage layer, which keeps each as JSON text. With `once`
+ * only the tab's first load is seeded, so a reload shows what the app itself kept.
  */
-export async function seedStorage(page: Page, stored: Record<string, unknown> = {}) {
+export async function seedStorage(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  { once = false }: { once?: boolean } = {},
+) {
   await page.addInitScript(
-    (seed) => {
+    ([seed, onlyFirst]) => {
       if (window.top !== window) return;
+      if (onlyFirst) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
     },
-    { ...SETTLED, ...stored },
+    [{ ...SETTLED, ...stored }, once] as const,
   );
 }
 
@@ -56,11 +65,20 @@ export const CUIHU_PICKED = JSON.stringify({
   name: '翠湖苑',
 });
 
-/** Opens the app with `stored` and 翠竹苑 picked, and waits until it is ready. */
-export async function bootInCuizhu(page: Page, stored: Record<string, unknown>) {
-  await seedStorage(page, { ...stored, selectDistance: CUIZHU_PICKED });
+/** Opens the app with `stored` (as `seedStorage` puts it) and waits until it is ready. */
+export async function openApp(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  options?: Parameters<typeof seedStorage>[2],
+) {
+  await seedStorage(page, stored, options);
   await page.goto('/');
   await appReady(page);
+}
+
+/** Opens the app with `stored` and 翠竹苑 picked, and waits until it is ready. */
+export async function bootInCuizhu(page: Page, stored: Record<string, unknown>) {
+  await openApp(page, { ...stored, selectDistance: CUIZHU_PICKED });
 }
 
 /** Waits for the tab bar with the start-up advert gone, and for the test hook of the web build. */

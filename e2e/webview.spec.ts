@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, openScreen, pagesOrigin, seedStorage, signedIn } from './seed';
+import { openApp, openScreen, pagesOrigin, signedIn } from './seed';
 
 // The sign-in screen, whichever build of it the route table serves.
 const LOGIN_SCREEN = /^(account\.login|placeholder\.Login)$/;
 
 /** Starts the app with these stored values, waits for the tab bar, and gives the pages' origin. */
 async function boot(page: Page, stored: Record<string, unknown> = {}) {
-  await seedStorage(page, stored);
-  await page.goto('/');
-  await appReady(page);
+  await openApp(page, stored);
   return pagesOrigin(page);
 }
 

@@ -103,10 +103,10 @@ export function sessionAction(kind: RequestKind, code: unknown): SessionAction |
   return null;
 }
 
-export type StoreStep = { remove: StorageKey } | { set: StorageKey; value: unknown };
+type StoreStep = { remove: StorageKey } | { set: StorageKey; value: unknown };
 
 /** What a session end does to the store, in the order it is done. The session key stays. */
-export function sessionRemovals(action: 'forcedLogout' | 'serverReset'): StoreStep[] {
+function sessionRemovals(action: 'forcedLogout' | 'serverReset'): StoreStep[] {
   const steps: StoreStep[] = [
     { remove: 'token' },
     { set: 'isYouKe', value: true },
@@ -116,6 +116,14 @@ export function sessionRemovals(action: 'forcedLogout' | 'serverReset'): StoreSt
   ];
   if (action === 'serverReset') steps.push({ remove: 'ShowApp' });
   return steps;
+}
+
+/** Clears the session's credentials; started in order and not awaited: the store keeps the order. */
+export function clearSessionStore(action: 'forcedLogout' | 'serverReset'): void {
+  for (const step of sessionRemovals(action)) {
+    if ('remove' in step) void StorageUtil.removeData(step.remove);
+    else StorageUtil.addData(step.set, step.value);
+  }
 }
 
 // encodeURIComponent leaves these five as they are; the server's decoder wants them escaped.
@@ -369,11 +377,7 @@ function sessionStillCurrent(
 
 function endSession(action: 'forcedLogout' | 'serverReset') {
   if (action === 'forcedLogout') Toast.show(RequestTexts.LOGIN_EXPIRED);
-  // Started in order and not awaited: the store keeps the order, and the caller hears at once.
-  for (const step of sessionRemovals(action)) {
-    if ('remove' in step) void StorageUtil.removeData(step.remove);
-    else StorageUtil.addData(step.set, step.value);
-  }
+  clearSessionStore(action);
   setTimeout(() => NavigationService.initNavigate('Main', {}), RESET_DELAY_MS);
 }
 

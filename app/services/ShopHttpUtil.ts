@@ -5,6 +5,7 @@ import { ApiConfig } from './ApiConfig';
 import { CommonUtil } from './CommonUtil';
 import { encryptaes } from './CryptoUtil';
 import {
+  clearSessionStore,
   deferred,
   deliver,
   exchangeJson,
@@ -15,7 +16,6 @@ import {
   readKey,
   ReplyCodes,
   RequestTexts,
-  sessionRemovals,
   underBase,
   type EncryptedRequestBody,
   type Fail,
@@ -80,11 +80,8 @@ export function chooseShopBody(
 
 function endShopSession() {
   Toast.show(RequestTexts.LOGIN_EXPIRED);
-  // The whole session goes, shop credentials included; started in order, not awaited.
-  for (const step of sessionRemovals('forcedLogout')) {
-    if ('remove' in step) void StorageUtil.removeData(step.remove);
-    else StorageUtil.addData(step.set, step.value);
-  }
+  // The whole session goes, shop credentials included.
+  clearSessionStore('forcedLogout');
   NavigationService.navigate('Login', { type: true });
 }
 

@@ -5,6 +5,7 @@
 import { isSuccess, postAsync, RequestError, type ApiReply } from '../services/HttpUtil';
 import { endSession } from '../services/session';
 import { StorageUtil } from '../services/StorageUtil';
+import { isRecord, type Rec } from '../services/storedRecords';
 import { ActionTypes } from './ActionTypes';
 import type { RequestThunk, StoreAction } from './makeStore';
 import { requestThunk, type OnReply } from './requestThunk';
@@ -52,13 +53,9 @@ export type { OpenIdQuery } from './MineActions';
 /** The login reply codes the screens act on. */
 export const LoginReplyCodes = { OK: 200, ELSEWHERE: 20006, UNBOUND_WECHAT: 20007 } as const;
 
-type Rec = Record<string, any>;
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The `data` of a reply that signs in: code 200 with a shop token other than the empty text. */
 export function signedInData(reply: ApiReply): Rec | null {
-  if (Number(reply.code) !== LoginReplyCodes.OK || !isRec(reply.data)) return null;
+  if (Number(reply.code) !== LoginReplyCodes.OK || !isRecord(reply.data)) return null;
   const shopToken: unknown = reply.data.shopToken;
   if (shopToken === undefined || shopToken === null || shopToken === '') return null;
   return reply.data;
@@ -69,7 +66,7 @@ const hasPassword = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The record kept under `userInfo`: the reply's data whole, the user's password as true/false. */
 export function storedLoginData(data: Rec): Rec {
-  if (!isRec(data.user)) return data;
+  if (!isRecord(data.user)) return data;
   return { ...data, user: { ...data.user, password: hasPassword(data.user.password) } };
 }
 

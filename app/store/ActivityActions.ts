@@ -4,7 +4,7 @@ import { isSuccess, postAsync, type ApiReply } from '../services/HttpUtil';
 import { ActionTypes } from './ActionTypes';
 import type { ServerList, ServerRecord } from './fieldReducer';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { appendRows, requestThunk, storeData, storeRows, type OnReply } from './requestThunk';
+import { appendRows, plainPost, requestThunk, storeData, storeRows, type OnReply } from './requestThunk';
 
 type Id = number | string;
 
@@ -89,7 +89,7 @@ export const GetActiveType = (url: string, params: Record<string, never> = {}): 
   requestThunk(() => postAsync(url, params), storeData(ActionTypes.GET_ACTIVE_TYPE));
 
 export const addRegister = (url: string, params: ActivityRegisterRequest): RequestThunk<ApiReply> =>
-  requestThunk(() => postAsync(url, params));
+  plainPost(url, params);
 
 /** The first page replaces `myActiveList`. */
 export const findeMyActiveList = (url: string, params: MyActivityQuery): RequestThunk<ApiReply> =>

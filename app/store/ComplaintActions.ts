@@ -4,7 +4,7 @@ import { isSuccess, postAsync, type ApiReply } from '../services/HttpUtil';
 import { ActionTypes } from './ActionTypes';
 import type { ServerList } from './fieldReducer';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { requestThunk, rowsOf } from './requestThunk';
+import { plainPost, requestThunk, rowsOf } from './requestThunk';
 import type { RefImage } from './RepairActions';
 
 type Id = number | string;
@@ -40,4 +40,4 @@ export const httpComplaintList = (url: string, params: ComplaintListQuery): Requ
   );
 
 export const addComplaint = (url: string, params: ComplaintAddRequest): RequestThunk<ApiReply> =>
-  requestThunk(() => postAsync(url, params));
+  plainPost(url, params);

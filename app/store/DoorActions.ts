@@ -1,8 +1,8 @@
 // Action creators of the open-door tab. Each sends one request and hands the reply back;
 // none touches the store.
-import { getAsync, postAsync, type ApiReply, type QueryParams } from '../services/HttpUtil';
+import type { ApiReply, QueryParams } from '../services/HttpUtil';
 import type { RequestThunk } from './makeStore';
-import { requestThunk } from './requestThunk';
+import { plainGet, plainPost } from './requestThunk';
 
 /** A door to open: the gate's `deviceId` or the unit door's `thirdPartyUnitId`, and the user's compound. */
 export type OpenDoorRequest = { equipmentId: string | number; communityId: string | number };
@@ -16,11 +16,10 @@ export type FacePictureUpload = {
 };
 
 /** A GET of the tab's lists and face record: the reply whatever its code. */
-export const newGet = (url: string, params: QueryParams): RequestThunk<ApiReply> =>
-  requestThunk(() => getAsync(url, params));
+export const newGet = (url: string, params: QueryParams): RequestThunk<ApiReply> => plainGet(url, params);
 
 export const openDoorById = (url: string, params: OpenDoorRequest): RequestThunk<ApiReply> =>
-  requestThunk(() => postAsync(url, params));
+  plainPost(url, params);
 
 export const uploadUserPicture = (url: string, params: FacePictureUpload): RequestThunk<ApiReply> =>
-  requestThunk(() => postAsync(url, params));
+  plainPost(url, params);

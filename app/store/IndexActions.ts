@@ -11,7 +11,6 @@ import {
   RequestError,
   RequestTexts,
   type ApiReply,
-  type QueryParams,
 } from '../services/HttpUtil';
 import { Toast } from '../services/Overlay';
 import { shopPostAsync, type ShopReply } from '../services/ShopHttpUtil';
@@ -19,7 +18,7 @@ import { StorageUtil } from '../services/StorageUtil';
 import { isRecord, readRecord, signedInUser } from '../services/storedRecords';
 import { ActionTypes } from './ActionTypes';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { requestThunk, rowsOf, storeData } from './requestThunk';
+import { plainGet, plainPost, requestThunk, rowsOf, storeData } from './requestThunk';
 
 export type { AdvertMaterial };
 
@@ -40,12 +39,6 @@ export type BuryingEvent = {
 export type AdvertQuery = { type: 1; position: number; communityId: number | string };
 
 const isOk = (reply: ApiReply) => Number(reply.code) === 200;
-
-const plainGet = (url: string, params?: QueryParams | null): RequestThunk<ApiReply> =>
-  requestThunk(() => getAsync(url, params));
-
-const plainPost = (url: string, params: Params): RequestThunk<ApiReply> =>
-  requestThunk(() => postAsync(url, params));
 
 const shopPost = (url: string, params: Params): RequestThunk<ShopReply> =>
   requestThunk(() => shopPostAsync(url, params));

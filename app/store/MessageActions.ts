@@ -3,7 +3,7 @@
 import { postAsync, RequestError, RequestTexts, type ApiReply } from '../services/HttpUtil';
 import { ActionTypes } from './ActionTypes';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { requestThunk, rowsOf } from './requestThunk';
+import { plainPost, requestThunk, rowsOf } from './requestThunk';
 
 /** The per-kind totals of the signed-in user; on code 200 with a list they replace the slice's. */
 export const getMessageList = (
@@ -53,13 +53,13 @@ export const findMoreMessageList = (url: string, params: ListParams): RequestThu
 export const confirmReadAll = (
   url: string,
   params: { userId: unknown; type: unknown },
-): RequestThunk<ApiReply> => requestThunk(() => postAsync(url, params));
+): RequestThunk<ApiReply> => plainPost(url, params);
 
 /** Marks one message read, by `id` or by `ids` holding the one id; the slice stays as it is. */
 export const confirmMsg = (
   url: string,
   params: { id: unknown } | { ids: unknown[] },
-): RequestThunk<ApiReply> => requestThunk(() => postAsync(url, params));
+): RequestThunk<ApiReply> => plainPost(url, params);
 
 export const getMessage = (data: unknown[]): StoreAction => ({ type: ActionTypes.GET_MESSAGE_LIST, data });
 

@@ -1,10 +1,10 @@
 // Action creators of the user's own records: profile, feedback, WeChat binding, notification
 // settings and questionnaire answers. Callers pass the whole URL (IP + the endpoint's path).
-import { getAsync, postAsync, type ApiReply } from '../services/HttpUtil';
+import { getAsync, type ApiReply } from '../services/HttpUtil';
 import { ActionTypes } from './ActionTypes';
 import type { ServerList } from './fieldReducer';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { appendRows, requestThunk, storeRows } from './requestThunk';
+import { appendRows, plainGet, plainPost, requestThunk, storeRows } from './requestThunk';
 
 type Id = number | string;
 
@@ -39,29 +39,23 @@ export type UserSetting = {
   deviceNum: string;
 };
 
-const post = (url: string, params: Record<string, unknown>): RequestThunk<ApiReply> =>
-  requestThunk(() => postAsync(url, params));
-
-const get = (url: string, params: Record<string, unknown>): RequestThunk<ApiReply> =>
-  requestThunk(() => getAsync(url, params));
-
 export const getFeedList = (data: ServerList): StoreAction => ({ type: ActionTypes.FIND_FEED_LIST, data });
 
-export const getInformation = (url: string, params: ProfileQuery) => post(url, params);
+export const getInformation = (url: string, params: ProfileQuery) => plainPost(url, params);
 
-export const improveData = (url: string, params: ProfileUpdate) => post(url, params);
+export const improveData = (url: string, params: ProfileUpdate) => plainPost(url, params);
 
-export const addFeedback = (url: string, params: FeedbackRequest) => post(url, params);
+export const addFeedback = (url: string, params: FeedbackRequest) => plainPost(url, params);
 
 /** A reply with `success` means a WeChat identity is bound. */
-export const isWXBinDing = (url: string, params: WechatQuery) => post(url, params);
+export const isWXBinDing = (url: string, params: WechatQuery) => plainPost(url, params);
 
-export const bindWechat = (url: string, params: BindWechatRequest) => post(url, params);
+export const bindWechat = (url: string, params: BindWechatRequest) => plainPost(url, params);
 
-export const unbindWechat = (url: string, params: WechatQuery) => post(url, params);
+export const unbindWechat = (url: string, params: WechatQuery) => plainPost(url, params);
 
 /** `data` of the reply is the WeChat union id of the authorization code. */
-export const getOpenId = (url: string, params: OpenIdQuery) => get(url, params);
+export const getOpenId = (url: string, params: OpenIdQuery) => plainGet(url, params);
 
 /** The first page replaces `feedList`. */
 export const FeedbackList = (url: string, params: FeedbackQuery): RequestThunk<ApiReply> =>
@@ -75,8 +69,8 @@ export const FeedbackMoreList = (url: string, params: FeedbackQuery): RequestThu
   );
 
 /** The request layer sends this path's body in clear. */
-export const addAnswer = (url: string, params: AnswerRequest) => post(url, params);
+export const addAnswer = (url: string, params: AnswerRequest) => plainPost(url, params);
 
-export const getUserSetting = (url: string, params: UserSettingQuery) => get(url, params);
+export const getUserSetting = (url: string, params: UserSettingQuery) => plainGet(url, params);
 
-export const saveUserSetting = (url: string, params: UserSetting) => post(url, params);
+export const saveUserSetting = (url: string, params: UserSetting) => plainPost(url, params);

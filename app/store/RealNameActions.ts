@@ -1,10 +1,10 @@
 // Real-name verification: registers the identity the partner's page gave for the signed-in user.
-import { postAsync, type ApiReply } from '../services/HttpUtil';
+import type { ApiReply } from '../services/HttpUtil';
 import type { RequestThunk } from './makeStore';
-import { requestThunk } from './requestThunk';
+import { plainPost } from './requestThunk';
 
 export type RealNameRequest = { unionId: string; id: number | string };
 
 /** Resolves with the reply whatever its `success`; stores nothing. */
 export const httpRealName = (url: string, params: RealNameRequest): RequestThunk<ApiReply> =>
-  requestThunk(() => postAsync(url, params));
+  plainPost(url, params);

@@ -3,7 +3,7 @@ import { postAsync, type ApiReply } from '../services/HttpUtil';
 import { ActionTypes } from './ActionTypes';
 import type { ServerList } from './fieldReducer';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { appendRows, requestThunk, storeRows } from './requestThunk';
+import { appendRows, plainPost, requestThunk, storeRows } from './requestThunk';
 
 type Id = number | string;
 
@@ -47,4 +47,4 @@ export const findMoreAppList = (url: string, params: RepairListQuery): RequestTh
   );
 
 export const repairAdd = (url: string, params: RepairAddRequest): RequestThunk<ApiReply> =>
-  requestThunk(() => postAsync(url, params));
+  plainPost(url, params);

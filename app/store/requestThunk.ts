@@ -1,7 +1,15 @@
 // The one shape of a request action creator: send one request, put what the store needs from
 // the reply into it, and hand the whole reply back. A reply that is no success still resolves;
 // only a failure rejects, always as a RequestError whose message is the text to show.
-import { isSuccess, messageOf, RequestError, type ApiReply } from '../services/HttpUtil';
+import {
+  getAsync,
+  isSuccess,
+  messageOf,
+  postAsync,
+  RequestError,
+  type ApiReply,
+  type QueryParams,
+} from '../services/HttpUtil';
 import type { ActionType } from './ActionTypes';
 import type { AppDispatch, RequestThunk, RootState } from './makeStore';
 
@@ -30,6 +38,14 @@ export function requestThunk<R>(send: () => Promise<R>, onReply?: OnReply<R>): R
     return reply;
   };
 }
+
+/** A GET whose reply goes back as it is; the store takes nothing from it. */
+export const plainGet = (url: string, params?: QueryParams | null): RequestThunk<ApiReply> =>
+  requestThunk(() => getAsync(url, params));
+
+/** A POST whose reply goes back as it is; the store takes nothing from it. */
+export const plainPost = (url: string, params: Record<string, unknown>): RequestThunk<ApiReply> =>
+  requestThunk(() => postAsync(url, params));
 
 /** `rows` of a page reply, only when it is a list. */
 export function rowsOf(reply: ApiReply): unknown[] | null {

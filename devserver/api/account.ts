@@ -4,7 +4,7 @@
 import crypto from 'crypto';
 
 import { fail, ok, register, type Ctx, type Envelope } from '../routes';
-import { isMobile, nextId, serverTime } from '../records';
+import { isBlank, isMobile, nextId, serverTime } from '../records';
 import {
   issueToken,
   publicUser,
@@ -78,7 +78,7 @@ const shopUsers = (s: State) => table<ShopUserRow>(s, 'shopUsers');
 const wechat = (s: State) => table<WechatBindingRow>(s, 'wechatBindings');
 const smsCodes = (s: State) => table<SmsCodeRow>(s, 'smsCodes');
 
-const userByPhone = (s: State, phone: unknown) =>
+export const userByPhone = (s: State, phone: unknown) =>
   typeof phone === 'string' ? (users(s).find((u) => u.phone === phone) ?? null) : null;
 
 /** Whether `code` is the last one sent to `phone` for the kind; it is not used up. */
@@ -204,8 +204,6 @@ function wechatUser(ctx: Ctx): { user: User } | { refused: Envelope } {
     return { refused: fail(500, MSG.phoneHasWechat) };
   return { user };
 }
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 register('POST', 'login', (ctx) => {
   const { phone, vCode, password } = ctx.params;

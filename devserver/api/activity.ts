@@ -1,7 +1,7 @@
 // Community activities, their types and sign-ups. Lists and details are public (a guest
 // reads them with an empty `registerBy`); a sign-up and "my activities" need the user.
 import { fail, ok, register, requireSelf, requireUser, type Ctx } from '../routes';
-import { pageOf, serverTime, withPictures } from '../records';
+import { isBlank, pageOf, serverTime, withPictures } from '../records';
 import { sameId, table, type State, type UserId } from '../state';
 
 export type ActivityRow = {
@@ -37,8 +37,6 @@ const MSG = {
 const activities = (s: State) => table<ActivityRow>(s, 'activities');
 const types = (s: State) => table<ActivityTypeRow>(s, 'activityTypes');
 const registrations = (s: State) => table<RegistrationRow>(s, 'activityRegistrations');
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** An activity as the app shows it: pictures made whole, the count and whether `registerBy` signed up. */
 export function activityView(ctx: Ctx, a: ActivityRow, registerBy: unknown) {

@@ -1,8 +1,7 @@
 // The signed-in user's default house. The house area keeps the user row's five house fields in
 // step with the bindings, so the answer is read from there; no house answers data null.
+import { isBlank } from '../records';
 import { ok, register, requireSelf, requireUser } from '../routes';
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 register('POST', 'house/findDefHouseByUserId', (ctx) => {
   const refused = requireUser(ctx) ?? requireSelf(ctx, ctx.params.userId);

@@ -2,7 +2,7 @@
 // terminals match, and the openings. Only an approved binding (status 3) opens anything, and
 // only for the compound or unit of that binding.
 import { fail, ok, register, requireSelf, requireUser, NOT_ALLOWED_MSG, type Ctx } from '../routes';
-import { serverTime } from '../records';
+import { isBlank, serverTime } from '../records';
 import { sameId, table, type State, type UserId } from '../state';
 import type { BindingRow, BuildingRow, CommunityRow, HouseRow, UnitRow } from './house';
 import { issuedPicture } from './oss';
@@ -37,8 +37,6 @@ const openings = (s: State) => table<OpeningRow>(s, 'doorOpenings');
 const faces = (s: State) => table<FacePictureRow>(s, 'facePictures');
 const bindings = (s: State) => table<BindingRow>(s, 'userHouses');
 const houses = (s: State) => table<HouseRow>(s, 'houses');
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The houses the user's approved bindings are for. */
 function approvedHouses(state: State, userId: UserId): HouseRow[] {

@@ -2,7 +2,7 @@
 // bind form walks, the user's bindings with their residents, the owner's review, unbinding,
 // the default house, and the SMS codes that prove a phone.
 import { fail, ok, register, requireSelf, requireUser, NOT_ALLOWED_MSG, type Ctx } from '../routes';
-import { isMobile, nextId, serverTime } from '../records';
+import { isBlank, isMobile, nextId, serverTime } from '../records';
 import { findUser, sameId, table, type State, type UserId } from '../state';
 
 export type CommunityRow = {
@@ -77,8 +77,6 @@ const units = (s: State) => table<UnitRow>(s, 'units');
 const houses = (s: State) => table<HouseRow>(s, 'houses');
 const bindings = (s: State) => table<BindingRow>(s, 'userHouses');
 const smsCodes = (s: State) => table<SmsCodeRow>(s, 'smsCodes');
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** A binding as the house screens show it: the binding joined with its house, unit, building, compound. */
 export function bindingView(state: State, b: BindingRow) {

@@ -1,6 +1,6 @@
 // The message centre: per-kind unread totals of the signed-in user. A row without a community
 // counts everywhere; one with a community only there.
-import { pageOf } from '../records';
+import { isBlank, pageOf } from '../records';
 import { fail, ok, register, requireSelf, requireUser } from '../routes';
 import { sameId, table, type State, type UserId } from '../state';
 
@@ -10,8 +10,6 @@ export type MessageTotalRow = {
   type: number;
   unReadNum: number;
 };
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 export const messageTotals = (state: State) => table<MessageTotalRow>(state, 'messages');
 

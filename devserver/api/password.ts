@@ -2,9 +2,9 @@
 // recovery code for a phone, or by the signed-in user for their own phone; a change proves the
 // old password. Hashes never leave the server.
 import { fail, ok, register, requireSelf, requireUser, NOT_ALLOWED_MSG } from '../routes';
-import { isMobile } from '../records';
-import { sameId, table, type State, type User } from '../state';
-import { hashPassword, hasPassword, passwordMatches } from './account';
+import { isBlank, isMobile } from '../records';
+import { sameId, table, type User } from '../state';
+import { hashPassword, hasPassword, passwordMatches, userByPhone } from './account';
 import { takeSmsCode, type BindingRow } from './house';
 import type { WechatBindingRow } from './mine';
 
@@ -28,13 +28,6 @@ export const MSG = {
   changeDone: '密码修改成功',
   deleted: '注销成功',
 } as const;
-
-const users = (s: State) => table<User>(s, 'users');
-
-const userByPhone = (s: State, phone: unknown) =>
-  typeof phone === 'string' ? (users(s).find((u) => u.phone === phone) ?? null) : null;
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 register('POST', 'verifyPhone', (ctx) => {
   const { phone } = ctx.params;

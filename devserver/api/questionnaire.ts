@@ -2,7 +2,7 @@
 // signed-in user's view: whether they answered, and what. The answers themselves are taken by
 // `investigation/addAnswer` (mine.ts), which asks `answerRefusal` here first.
 import { fail, ok, register, requireSelf, requireUser } from '../routes';
-import { pageOf } from '../records';
+import { isBlank, pageOf } from '../records';
 import { sameId, table, type State, type UserId } from '../state';
 
 export type QuestionOptionRow = { id: number; optionName: string };
@@ -38,8 +38,6 @@ const answers = (s: State) => table<AnswerRow>(s, 'answers');
 
 /** A "yyyy-MM-dd hh:mm:ss" text of the fixtures as local time. */
 const instant = (text: string) => new Date(text.replace(' ', 'T')).getTime();
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 function answersOf(state: State, investigationId: unknown, userId?: unknown) {
   return answers(state).filter(

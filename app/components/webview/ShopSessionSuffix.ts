@@ -31,6 +31,11 @@ export function shopSessionSuffix(session: ShopSession, options: SuffixOptions =
   return q;
 }
 
+/** The stored shop user as the JSON text it is stored as; nothing stored is the empty text. */
+export function shopUserText(stored: unknown): string {
+  return typeof stored === 'string' ? stored : stored == null ? '' : JSON.stringify(stored);
+}
+
 /** The stored shop session, or null when no shop token is stored. */
 export async function readShopSession(): Promise<ShopSession | null> {
   const [{ token: shopToken }, user] = await Promise.all([
@@ -38,8 +43,7 @@ export async function readShopSession(): Promise<ShopSession | null> {
     StorageUtil.selectShopToken('shopUser'),
   ]);
   if (!shopToken) return null;
-  const shopUser = typeof user === 'string' ? user : user == null ? '' : JSON.stringify(user);
-  return { shopToken, shopUser };
+  return { shopToken, shopUser: shopUserText(user) };
 }
 
 /**

@@ -5,7 +5,8 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, V
 
 import { ListRefresh } from '../../components/ListRefresh';
 import { Text } from '../../components/Text';
-import { readShopSession } from '../../components/webview/ShopSessionSuffix';
+import { useLater } from '../../components/useLater';
+import { readShopSession, shopUserText } from '../../components/webview/ShopSessionSuffix';
 import { dialler } from '../../platform/dialler';
 import { ApiConfig, MineConfig } from '../../services/ApiConfig';
 import { CommonUtil } from '../../services/CommonUtil';
@@ -78,16 +79,9 @@ export function Mine() {
   const shopUser = useRef('');
   // Built once per mount; every focus sends it again.
   const event = useRef<Promise<BuryingEvent> | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
 
-  const later = useCallback((job: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      job();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+  const later = useLater();
 
   /** The header from the stored user, then from the server's profile; resolves once the store was read. */
   const loadHeader = useCallback(async () => {
@@ -109,13 +103,10 @@ export function Mine() {
     void loadHeader();
     event.current = buryingEvent(17, 11);
     void StorageUtil.selectShopToken('shopUser').then((v) => {
-      shopUser.current = typeof v === 'string' ? v : v == null ? '' : JSON.stringify(v);
+      shopUser.current = shopUserText(v);
     });
-    const pending = timers.current;
     return () => {
       alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, [loadHeader]);
 

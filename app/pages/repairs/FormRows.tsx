@@ -109,3 +109,17 @@ const styles = StyleSheet.create({
   arrow: { width: dp(28), height: dp(28), marginLeft: dp(8) },
   phone: { flex: 1, textAlign: 'right', fontSize: scaleFont(26), color: '#333333', marginLeft: dp(30) },
 });
+
+/** The frame both record forms share: the scrolling fields, the photo panel and the button bar. */
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: dp(40) },
+  photos: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: dp(30),
+    paddingVertical: dp(24),
+    marginTop: dp(2),
+  },
+  bottom: { padding: dp(30), backgroundColor: '#FFFFFF' },
+});

@@ -1,18 +1,19 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonRedSub } from '../../../components/buttons';
 import { Text, TextInput } from '../../../components/Text';
-import { ApiConfig } from '../../../services/ApiConfig';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { isSuccess, messageOf } from '../../../services/HttpUtil';
 import { LoadingToast, Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { sendCode, setPhone, sureIsRegistered } from '../../../store/AccountActions';
 import { useAppDispatch } from '../../../store/hooks';
+import { endpoint } from '../endpoint';
 import { replyText } from '../replyText';
+import { useCodeCountdown } from '../signIn/useCodeCountdown';
 import {
   CODE_MAX,
   codeButtonCheck,
@@ -23,58 +24,6 @@ import {
 } from './passwordChecks';
 
 export const RECOVERY_CODE_TYPE = 6;
-const IDLE_VALUE = 60;
-const FIRST_VALUE = 59;
-const TICK_MS = 1000;
-
-const url = (key: 'verifyPhone' | 'sendCode') => ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG[key];
-
-/**
- * The resend countdown: 59 at once, one less each second, and one second after 1 the button is
- * free again, so it stays blocked for 59 seconds. Nothing ticks after the screen has closed.
- */
-function useResendCountdown() {
-  const [value, setValue] = useState(IDLE_VALUE);
-  const left = useRef(IDLE_VALUE);
-  const counting = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
-
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [stop]);
-
-  const start = useCallback(() => {
-    // A send that answers after the screen has closed starts nothing.
-    if (!mounted.current) return;
-    stop();
-    counting.current = true;
-    left.current = FIRST_VALUE;
-    setValue(FIRST_VALUE);
-    timer.current = setInterval(() => {
-      left.current -= 1;
-      if (left.current > 0) {
-        setValue(left.current);
-        return;
-      }
-      stop();
-      counting.current = false;
-      left.current = IDLE_VALUE;
-      setValue(IDLE_VALUE);
-    }, TICK_MS);
-  }, [stop]);
-
-  return { value, isCounting: () => counting.current, start };
-}
 
 /** Phone verification of the password recovery: an SMS code of the recovery kind, then the new password. */
 export function ForgetPwd() {
@@ -82,7 +31,7 @@ export function ForgetPwd() {
   const dispatch = useAppDispatch();
   const [phone, setPhoneText] = useState('');
   const [code, setCode] = useState('');
-  const countdown = useResendCountdown();
+  const countdown = useCodeCountdown();
   // One registration test and send at a time.
   const asking = useRef(false);
 
@@ -100,7 +49,7 @@ export function ForgetPwd() {
     if (asking.current) return;
     asking.current = true;
     try {
-      const registered = await dispatch(sureIsRegistered(url('verifyPhone'), { phone })).then(
+      const registered = await dispatch(sureIsRegistered(endpoint('verifyPhone'), { phone })).then(
         (reply) => isSuccess(reply.success),
         () => false,
       );
@@ -110,7 +59,9 @@ export function ForgetPwd() {
       }
       LoadingToast.showCustom(PasswordTexts.sending);
       try {
-        const reply = await dispatch(sendCode(url('sendCode'), { phone, vCodeType: RECOVERY_CODE_TYPE }));
+        const reply = await dispatch(
+          sendCode(endpoint('sendCode'), { phone, vCodeType: RECOVERY_CODE_TYPE }),
+        );
         LoadingToast.hideCustom();
         const msg = replyText(reply);
         if (msg !== '') Toast.success(msg);
@@ -135,7 +86,7 @@ export function ForgetPwd() {
     navigation.replace('SetPassword', { vCode: code });
   };
 
-  const counting = countdown.value !== IDLE_VALUE;
+  const counting = !countdown.idle;
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="account.forgetPwd">
       <View style={styles.row}>
@@ -172,7 +123,7 @@ export function ForgetPwd() {
               style={[styles.codeText, counting && styles.codeTextWaiting]}
               testID="account.forgetPwd.codeButton.text"
             >
-              {counting ? `${countdown.value}${PasswordTexts.resend}` : PasswordTexts.getCode}
+              {countdown.label}
             </Text>
           </Pressable>
         </View>

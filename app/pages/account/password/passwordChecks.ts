@@ -11,8 +11,6 @@ export const PasswordTexts = {
   noCode: '验证码不能为空',
   unregistered: '该手机号未注册，请先注册',
   sending: '发送中',
-  getCode: '获取验证码',
-  resend: ' 秒后重发',
   incomplete: '请填写完整信息',
   tooShort: '密码8到16位',
   differ: '两次输入的密码不一致！',

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertToast } from '../../../components/dialogs/AlertToast';
 import { Text } from '../../../components/Text';
-import { ApiConfig, type EndpointKey } from '../../../services/ApiConfig';
+import { useLater } from '../../../components/useLater';
 import { isSuccess } from '../../../services/HttpUtil';
 import { NavigationService } from '../../../services/NavigationService';
 import { LoadingToast, Toast } from '../../../services/Overlay';
@@ -16,13 +16,12 @@ import { WeChatUtil } from '../../../services/WeChatUtil';
 import { delFlag } from '../../../store/AccountActions';
 import { useAppDispatch } from '../../../store/hooks';
 import { bindWechat, getOpenId, isWXBinDing, unbindWechat } from '../../../store/MineActions';
+import { endpoint } from '../endpoint';
 import { replyText } from '../replyText';
 import { settingsStyles, SettingsBottomButton } from './SettingsBottomButton';
 import { DIALOG_DELAY_MS } from './SettingIndex';
 
 const boundMark = require('../../../images/my/bang.png');
-
-const url = (key: EndpointKey) => ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG[key];
 
 export const AccountTexts = {
   unbindAsk: '您确认要取消绑定吗？',
@@ -55,25 +54,18 @@ export function AccountManagement() {
   const wechatBusy = useRef(false);
   const deleting = useRef(false);
   const live = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '账号与安全' });
   }, [navigation]);
 
-  const later = (job: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      job();
-    }, DIALOG_DELAY_MS);
-    timers.current.add(t);
-  };
+  const later = useLater(DIALOG_DELAY_MS);
 
   // The row follows the server's answer only; a failed question leaves it as it was.
   const askBinding = useCallback(
     async (id: unknown) => {
       try {
-        const reply = await dispatch(isWXBinDing(url('queryBinDing'), { id: id as number }));
+        const reply = await dispatch(isWXBinDing(endpoint('queryBinDing'), { id: id as number }));
         if (live.current) setBound(isSuccess(reply.success));
       } catch {
         // as it was
@@ -90,11 +82,8 @@ export function AccountManagement() {
       setUser(found);
       void askBinding(found.id);
     });
-    const pending = timers.current;
     return () => {
       live.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, [askBinding]);
 
@@ -106,9 +95,11 @@ export function AccountManagement() {
       wechatBusy.current = true;
       void (async () => {
         try {
-          const union = await dispatch(getOpenId(url('getOpenId'), { code }));
+          const union = await dispatch(getOpenId(endpoint('getOpenId'), { code }));
           if (!present(union.data)) return;
-          const reply = await dispatch(bindWechat(url('bindWechat'), { id, wxUnionId: String(union.data) }));
+          const reply = await dispatch(
+            bindWechat(endpoint('bindWechat'), { id, wxUnionId: String(union.data) }),
+          );
           if (!isSuccess(reply.success)) return;
           const msg = replyText(reply);
           if (msg !== '') Toast.success(msg);
@@ -127,7 +118,7 @@ export function AccountManagement() {
     wechatBusy.current = true;
     LoadingToast.showCustom(AccountTexts.unbinding);
     try {
-      const reply = await dispatch(unbindWechat(url('unbindWechat'), { id: id as number }));
+      const reply = await dispatch(unbindWechat(endpoint('unbindWechat'), { id: id as number }));
       LoadingToast.hideCustom();
       if (!isSuccess(reply.success)) return;
       const msg = replyText(reply);
@@ -155,7 +146,7 @@ export function AccountManagement() {
     deleting.current = true;
     try {
       const reply = await dispatch(
-        delFlag(url('delFlag'), { id: account.id as number, phone: String(account.phone ?? '') }),
+        delFlag(endpoint('delFlag'), { id: account.id as number, phone: String(account.phone ?? '') }),
       );
       if (isSuccess(reply.success)) {
         const msg = replyText(reply);

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 
 import { AlertToast } from '../../../components/dialogs/AlertToast';
 import { Text } from '../../../components/Text';
+import { useLater } from '../../../components/useLater';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { isSuccess } from '../../../services/HttpUtil';
@@ -53,7 +54,6 @@ export function SettingIndex() {
   const [user, setUser] = useState<Rec | null>(null);
   // From the tap until the reply: a second tap opens no second dialog.
   const leaving = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '设置' });
@@ -64,21 +64,12 @@ export function SettingIndex() {
     void StorageUtil.selectUserInfo().then((stored) => {
       if (live) setUser(signedInUser(stored));
     });
-    const pending = timers.current;
     return () => {
       live = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, []);
 
-  const later = (job: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      job();
-    }, DIALOG_DELAY_MS);
-    timers.current.add(t);
-  };
+  const later = useLater(DIALOG_DELAY_MS);
 
   const signOut = async () => {
     LoadingToast.showCustom(SettingTexts.leaving);

@@ -10,15 +10,15 @@ import { NavigationService } from '../../../services/NavigationService';
 import { Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { theme } from '../../../services/theme';
-import { login, LoginReplyCodes, register, sendCode, signedInData } from '../../../store/AccountActions';
+import { login, LoginReplyCodes, register, signedInData } from '../../../store/AccountActions';
 import { useAppDispatch } from '../../../store/hooks';
 import type { ApiReply } from '../../../services/HttpUtil';
 import { replyText } from '../replyText';
 import { askSignInHere } from './elsewhereDialog';
-import { endpoint } from './endpoint';
-import { bindingProblem, codeTapStep, CODE_MAX, keepCode, keepPhone, PHONE_MAX } from './signInChecks';
+import { endpoint } from '../endpoint';
+import { bindingProblem, CODE_MAX, keepCode, keepPhone, PHONE_MAX } from './signInChecks';
 import { SignInTexts } from './signInTexts';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useCodeButton } from './useCodeButton';
 
 const ID = 'account.binding';
 const CODE_TYPE = 7;
@@ -37,8 +37,8 @@ export function IphoneBinding() {
 
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const countdown = useCodeCountdown();
-  const codeInFlight = useRef(false);
+  const codeButton = useCodeButton(CODE_TYPE);
+  const { countdown } = codeButton;
   // One registration and sign-in chain at a time; a second tap while one runs does nothing.
   const chain = useRef(false);
   const live = useRef(true);
@@ -54,22 +54,7 @@ export function IphoneBinding() {
     };
   }, []);
 
-  const onCode = async () => {
-    const step = codeTapStep({ inFlight: codeInFlight.current, phone, counting: countdown.isCounting() });
-    if (step === 'ignore') return;
-    if (step !== 'send') return void Toast.show(step.toast);
-    codeInFlight.current = true;
-    try {
-      const reply = await dispatch(sendCode(endpoint('sendCode'), { phone, vCodeType: CODE_TYPE }));
-      codeInFlight.current = false;
-      if (!live.current) return;
-      countdown.start();
-      Toast.success(replyText(reply));
-    } catch (e) {
-      codeInFlight.current = false;
-      if (live.current) Toast.fail((e as Error).message);
-    }
-  };
+  const onCode = () => void codeButton.send(phone);
 
   const signIn = async (sent: { phone: string; vCode: string }, singleSignOn: 1 | 2): Promise<void> => {
     const deviceNum = await CommonUtil.getUniqueID();

@@ -29,25 +29,16 @@ import {
   getOpenId,
   login,
   LoginReplyCodes,
-  sendCode,
   signedInData,
   type LoginRequest,
 } from '../../../store/AccountActions';
 import { useAppDispatch } from '../../../store/hooks';
 import { replyText } from '../replyText';
 import { askSignInHere } from './elsewhereDialog';
-import { endpoint } from './endpoint';
-import {
-  codeTapStep,
-  CODE_MAX,
-  keepCode,
-  keepPhone,
-  PHONE_MAX,
-  signInProblem,
-  type SignInMode,
-} from './signInChecks';
+import { endpoint } from '../endpoint';
+import { CODE_MAX, keepCode, keepPhone, PHONE_MAX, signInProblem, type SignInMode } from './signInChecks';
 import { SignInTexts } from './signInTexts';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useCodeButton } from './useCodeButton';
 
 /** true: a guest sent to sign in; false: after a sign-out or a password change; "dwwebView": from the home-services page. */
 export type LoginEntryType = boolean | 'dwwebView';
@@ -102,9 +93,9 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
   const [showWeChat, setShowWeChat] = useState(false);
-  const countdown = useCodeCountdown();
+  const codeButton = useCodeButton(0);
+  const { countdown } = codeButton;
 
-  const codeInFlight = useRef(false);
   const busy = useRef(false);
   // One WeChat chain (union id look-up, sign-in, its repeat) at a time.
   const weChatBusy = useRef(false);
@@ -196,22 +187,7 @@ export function Login() {
       : { isSetting: isSetting.current };
   };
 
-  const onCode = async () => {
-    const step = codeTapStep({ inFlight: codeInFlight.current, phone, counting: countdown.isCounting() });
-    if (step === 'ignore') return;
-    if (step !== 'send') return void Toast.show(step.toast);
-    codeInFlight.current = true;
-    try {
-      const reply = await dispatch(sendCode(endpoint('sendCode'), { phone, vCodeType: 0 }));
-      codeInFlight.current = false;
-      if (!live.current) return;
-      countdown.start();
-      Toast.success(replyText(reply));
-    } catch (e) {
-      codeInFlight.current = false;
-      if (live.current) Toast.fail((e as Error).message);
-    }
-  };
+  const onCode = () => void codeButton.send(phone);
 
   const onLogin = async (singleSignOn: 1 | 2 = 1) => {
     const f = form.current;

@@ -1,4 +1,4 @@
-// The code button's countdown of the sign-in and phone-binding screens: 59 right after the send,
+// The code button's countdown of the sign-in, phone-binding and password-recovery screens: 59 right after the send,
 // down to 1 after 58 s, idle again 59 s after the send.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -22,6 +22,7 @@ export function useCodeCountdown(): CodeCountdown {
   const [idle, setIdle] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const counting = useRef(false);
+  const mounted = useRef(true);
 
   const clear = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -29,6 +30,8 @@ export function useCodeCountdown(): CodeCountdown {
   }, []);
 
   const start = useCallback(() => {
+    // A send that answers after the screen has closed starts nothing.
+    if (!mounted.current) return;
     clear();
     const step = (left: number) => {
       if (left === 1) {
@@ -53,7 +56,13 @@ export function useCodeCountdown(): CodeCountdown {
     setIdle(true);
   }, [clear]);
 
-  useEffect(() => clear, [clear]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clear();
+    };
+  }, [clear]);
 
   const isCounting = useCallback(() => counting.current, []);
   return {

@@ -12,7 +12,7 @@ import { CommonUtil } from '../../../services/CommonUtil';
 import { isSuccess, messageOf, type ApiReply } from '../../../services/HttpUtil';
 import { Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
-import { readLoginAndCommunity, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
+import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
 import { StorageUtil } from '../../../services/StorageUtil';
 import {
   findeMoreMyActiveList,
@@ -105,9 +105,10 @@ export function MyActiveList() {
     alive.current = true;
     // Rows of an earlier visit may be another account's.
     dispatch(saveMyActiveList([]));
-    void readLoginAndCommunity().then(({ community: stored }) => {
+    // The first load reads the user itself; only the community is needed here.
+    void StorageUtil.selectDistance().then((stored) => {
       if (!alive.current) return;
-      community.current = stored;
+      community.current = readRecord(stored);
       typesThenList();
     });
     return () => {

@@ -1,5 +1,6 @@
 // The questionnaire rules the list and the answering screen share: the badge and the tap of a
 // card, the answers in progress and the answers sent.
+import { servesNoCommunity } from '../../../components/houseGate/houseRules';
 import { parseDateText } from '../../../services/CommonUtil';
 import type { Rec } from '../../../services/storedRecords';
 import type { AnswerRecord } from '../../../store/MineActions';
@@ -54,11 +55,10 @@ export type Tap = { kind: 'toast'; text: string } | { kind: 'prompt' } | { kind:
 /** What a tap on a card does, by the first rule that holds. */
 export function tapOf(item: QuestionnaireItem, community: Rec | null, now: number): Tap {
   const { start, end } = period(item);
-  const id: unknown = community?.id;
   const rules: [boolean, Tap][] = [
     [after(start, now), { kind: 'toast', text: QuestionTexts.NOT_STARTED }],
     [before(end, now) && numberOf(item.type) === 0, { kind: 'toast', text: QuestionTexts.ENDED }],
-    [id === 0 || id === '0', { kind: 'prompt' }],
+    [servesNoCommunity(community), { kind: 'prompt' }],
   ];
   return rules.find(([holds]) => holds)?.[1] ?? { kind: 'open' };
 }

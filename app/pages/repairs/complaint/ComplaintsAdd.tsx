@@ -1,17 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ButtonRedSub } from '../../../components/buttons';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { inputCharFilter } from '../../../services/filters';
-import { dp } from '../../../services/scaleFont';
 import { addComplaint } from '../../../store/ComplaintActions';
 import { useAppDispatch } from '../../../store/hooks';
-import { DescriptionBox, PhoneRow, TypeRow } from '../FormRows';
+import { DescriptionBox, formStyles, PhoneRow, TypeRow } from '../FormRows';
 import { PhotoField } from '../PhotoField';
-import { addPhotos, COMPLAINT_TYPES, pickPhotos, type Choice } from '../records';
+import { COMPLAINT_TYPES } from '../records';
 import { TypeSheet } from '../TypeSheet';
+import { useRecordForm } from '../useRecordForm';
 import { useSubmitRecord } from '../useSubmitRecord';
 import { checkComplaintForm, complaintAddBody, keptTel } from './complaintRules';
 
@@ -22,22 +22,15 @@ export function ComplaintsAdd() {
   const dispatch = useAppDispatch();
   const { params } = useRoute<Params>();
   const [text, setText] = useState('');
-  const [kind, setKind] = useState<Choice | null>(null);
   const [tel, setTel] = useState('');
-  const [imgList, setImgList] = useState<string[]>([]);
-  const [changeType, setChangeType] = useState(false);
-
-  const handleOpenImagePicker = async () => {
-    const picked = await pickPhotos();
-    if (picked.length > 0) setImgList((held) => addPhotos(held, picked));
-  };
+  const form = useRecordForm();
 
   const send = useSubmitRecord(params?.onRefresh);
   const submit = () =>
     send({
-      problem: checkComplaintForm({ text, valueCustom: kind?.label ?? '', tel }),
-      kind,
-      photos: imgList,
+      problem: checkComplaintForm({ text, valueCustom: form.chosen, tel }),
+      kind: form.kind,
+      photos: form.imgList,
       post: (user, urls, chosen) =>
         dispatch(
           addComplaint(
@@ -48,10 +41,10 @@ export function ComplaintsAdd() {
     });
 
   return (
-    <View style={styles.screen}>
+    <View style={formStyles.screen}>
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
+        style={formStyles.scroll}
+        contentContainerStyle={formStyles.content}
         keyboardShouldPersistTaps="handled"
       >
         <DescriptionBox
@@ -60,50 +53,16 @@ export function ComplaintsAdd() {
           onChange={(t) => setText(inputCharFilter(t))}
           testID="complaint.add.text"
         />
-        <TypeRow
-          label="问题类型"
-          chosen={kind?.label ?? ''}
-          onOpen={() => setChangeType(true)}
-          testID="complaint.add.type"
-        />
+        <TypeRow label="问题类型" chosen={form.chosen} onOpen={form.openSheet} testID="complaint.add.type" />
         <PhoneRow value={tel} onChange={(t) => setTel(keptTel(t))} testID="complaint.add.phone" />
-        <View style={styles.photos}>
-          <PhotoField
-            photos={imgList}
-            hint="拍照能更真实的反应问题详情"
-            onAdd={() => void handleOpenImagePicker()}
-            onDelete={(i) => setImgList((held) => held.filter((_, j) => j !== i))}
-            testID="complaint.add.photos"
-          />
+        <View style={formStyles.photos}>
+          <PhotoField {...form.photos} hint="拍照能更真实的反应问题详情" testID="complaint.add.photos" />
         </View>
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={formStyles.bottom}>
         <ButtonRedSub title="立即提交" onClick={() => void submit()} testID="complaint.add.submit" />
       </View>
-      <TypeSheet
-        visible={changeType}
-        items={COMPLAINT_TYPES}
-        chosen={kind?.label ?? ''}
-        onChoose={(item) => {
-          setKind(item);
-          setChangeType(false);
-        }}
-        onClose={() => setChangeType(false)}
-        testID="complaint.add.sheet"
-      />
+      <TypeSheet {...form.sheet} items={COMPLAINT_TYPES} testID="complaint.add.sheet" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6F8' },
-  scroll: { flex: 1 },
-  content: { paddingBottom: dp(40) },
-  photos: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: dp(30),
-    paddingVertical: dp(24),
-    marginTop: dp(2),
-  },
-  bottom: { padding: dp(30), backgroundColor: '#FFFFFF' },
-});
