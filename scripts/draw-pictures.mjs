@@ -24,6 +24,7 @@ import drawRepairs from './pictures/repairs.mjs';
 import drawMine from './pictures/mine.mjs';
 import drawNav from './pictures/nav.mjs';
 import drawSearch from './pictures/search.mjs';
+import drawShare from './pictures/share.mjs';
 
 const AREAS = [
   drawNav,
@@ -41,6 +42,7 @@ const AREAS = [
   drawRepairs,
   drawActivities,
   drawFavicon,
+  drawShare,
 ];
 
 for (const draw of AREAS) {

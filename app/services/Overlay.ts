@@ -5,8 +5,17 @@
  */
 import type { ReactNode } from 'react';
 
+/** Where a toast stands: the middle of the window, or near its bottom edge. */
+export type ToastPlacement = 'middle' | 'bottom';
+
 export type OverlayItem =
-  | { id: number; kind: 'toast'; text: string; tone: 'plain' | 'fail' | 'success' }
+  | {
+      id: number;
+      kind: 'toast';
+      text: string;
+      tone: 'plain' | 'fail' | 'success';
+      placement?: ToastPlacement;
+    }
   | { id: number; kind: 'loading'; text: string }
   | { id: number; kind: 'custom'; render: (close: () => void) => ReactNode };
 
@@ -23,7 +32,7 @@ function publish(next: readonly OverlayItem[]) {
 }
 
 type NewItem =
-  | { kind: 'toast'; text: string; tone: 'plain' | 'fail' | 'success' }
+  | { kind: 'toast'; text: string; tone: 'plain' | 'fail' | 'success'; placement: ToastPlacement }
   | { kind: 'loading'; text: string }
   | { kind: 'custom'; render: (close: () => void) => ReactNode };
 
@@ -65,11 +74,14 @@ export const Overlay = {
 const SHORT_MS = 2000;
 
 export const Toast = {
-  /** A centred short message. */
-  show: (text: string, durationMs = SHORT_MS) => add({ kind: 'toast', text, tone: 'plain' }, durationMs),
-  /** A centred failure message. */
-  fail: (text: string, durationMs = SHORT_MS) => add({ kind: 'toast', text, tone: 'fail' }, durationMs),
-  success: (text: string, durationMs = SHORT_MS) => add({ kind: 'toast', text, tone: 'success' }, durationMs),
+  /** A short message, centred unless placed at the bottom. */
+  show: (text: string, durationMs = SHORT_MS, placement: ToastPlacement = 'middle') =>
+    add({ kind: 'toast', text, tone: 'plain', placement }, durationMs),
+  /** A failure message. */
+  fail: (text: string, durationMs = SHORT_MS, placement: ToastPlacement = 'middle') =>
+    add({ kind: 'toast', text, tone: 'fail', placement }, durationMs),
+  success: (text: string, durationMs = SHORT_MS, placement: ToastPlacement = 'middle') =>
+    add({ kind: 'toast', text, tone: 'success', placement }, durationMs),
   loading: (text: string, durationMs?: number) => add({ kind: 'loading', text }, durationMs),
 };
 

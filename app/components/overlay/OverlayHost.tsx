@@ -7,7 +7,10 @@ import { Text } from '../Text';
 function Item({ item }: { item: OverlayItem }) {
   if (item.kind === 'custom') return <>{item.render(() => Overlay.hide(item.id))}</>;
   return (
-    <View style={styles.centre} pointerEvents={item.kind === 'loading' ? 'auto' : 'none'}>
+    <View
+      style={[styles.centre, item.kind === 'toast' && item.placement === 'bottom' && styles.bottom]}
+      pointerEvents={item.kind === 'loading' ? 'auto' : 'none'}
+    >
       <View style={styles.toast} testID={item.kind === 'loading' ? 'overlay.loading' : 'overlay.toast'}>
         {item.kind === 'loading' ? (
           <ActivityIndicator size="large" color="#fff" style={styles.spinner} />
@@ -44,6 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  bottom: { justifyContent: 'flex-end', paddingBottom: '15%' },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 18,
