@@ -76,3 +76,30 @@ test('WmWebView takes a guest out of the shop’s cart to the login', async ({ p
   await frame.locator('#cart').click();
   await expect(page.getByTestId(LOGIN_SCREEN)).toBeVisible();
 });
+
+test('a frame that moves to an origin the view may not show is put back on its page', async ({ page }) => {
+  const origin = await boot(page);
+  await openScreen(page, 'WebViewOther', { url: `${origin}/partner/pages/advert?id=3` });
+  const frame = page.frameLocator('[data-testid="webview.other.frame"]');
+  await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
+  const page1 = page.frames().find((f) => f.url().startsWith(`${origin}/partner/pages/advert`));
+  expect(page1).toBeDefined();
+
+  // The same stand-in page under another name: an origin this view refuses.
+  const refused = origin.replace('127.0.0.1', 'localhost');
+  await page1!.evaluate((to) => {
+    location.href = to;
+  }, `${refused}/partner/pages/advert?id=4`);
+
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .map((f) => new URL(f.url()).origin)
+        .filter((o) => o !== new URL(page.url()).origin),
+    )
+    .toEqual([origin]);
+  await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
+  const back = page.frames().find((f) => f.url().startsWith(origin));
+  expect(back!.url()).toBe(`${origin}/partner/pages/advert?id=3`);
+});
