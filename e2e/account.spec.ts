@@ -104,11 +104,11 @@ test('password recovery keeps the SMS code out of the address and sends no refer
   expect(new URL(page.url()).pathname).toBe('/SetPassword');
   expect(page.url()).not.toContain('1234');
 
-  await page.getByTestId('account.setPassword.first').fill('Abc12345');
-  await page.getByTestId('account.setPassword.second').fill('Abc12345');
+  await page.getByPlaceholder('请输入8-16位数字加字母组合密码').fill('Abc12345');
+  await page.getByPlaceholder('请再次输入', { exact: true }).fill('Abc12345');
   const sent = page.waitForRequest((r) => r.url().endsWith('/updatePwd'));
   await page.getByTestId('account.setPassword.confirm').click();
-  const request = await sent;
-  expect(request.headers()['referer']).toBeUndefined();
-  expect(await request.headerValue('referer')).toBeNull();
+  // What went over the wire: no Referer at all (it would name the page's address).
+  const headers = await (await sent).allHeaders();
+  expect(headers).not.toHaveProperty('referer');
 });

@@ -100,8 +100,8 @@ test('in the browser "刷新" reloads the door tab and "房产管家"', async ({
   const houseButton = page.getByTestId('house.my.refresh.button');
   await expect(houseButton).toHaveText('刷新');
   await page.screenshot({ path: `${shots}/houses-my-refresh.png` });
-  const housesBefore = await asked('appFindByUserId');
+  const housesBefore = await asked('house/findByUserId');
   await houseButton.click();
-  await expect.poll(() => asked('appFindByUserId')).toBeGreaterThan(housesBefore);
+  await expect.poll(() => asked('house/findByUserId')).toBeGreaterThan(housesBefore);
   await expect(page.getByTestId('house.my.current')).toContainText('1栋2单元201室');
 });

@@ -79,27 +79,30 @@ test('WmWebView takes a guest out of the shop’s cart to the login', async ({ p
 
 test('a frame that moves to an origin the view may not show is put back on its page', async ({ page }) => {
   const origin = await boot(page);
-  await openScreen(page, 'WebViewOther', { url: `${origin}/partner/pages/advert?id=3` });
+  const start = `${origin}/partner/pages/advert?id=3`;
+  await openScreen(page, 'WebViewOther', { url: start });
   const frame = page.frameLocator('[data-testid="webview.other.frame"]');
   await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
-  const page1 = page.frames().find((f) => f.url().startsWith(`${origin}/partner/pages/advert`));
-  expect(page1).toBeDefined();
+  const shownAt = async () =>
+    (
+      await (await page.locator('[data-testid="webview.other.frame"]').elementHandle())?.contentFrame()
+    )?.url();
+  expect(await shownAt()).toBe(start);
 
-  // The same stand-in page under another name: an origin this view refuses.
+  // The same stand-in page, bridge and all, under another name: an origin this view refuses.
   const refused = origin.replace('127.0.0.1', 'localhost');
-  await page1!.evaluate((to) => {
+  const served: string[] = [];
+  await page.route(`${refused}/**`, async (route) => {
+    served.push(route.request().url());
+    await route.fulfill({
+      response: await route.fetch({ url: route.request().url().replace(refused, origin) }),
+    });
+  });
+  await frame.locator('body').evaluate((_, to) => {
     location.href = to;
   }, `${refused}/partner/pages/advert?id=4`);
 
-  await expect
-    .poll(() =>
-      page
-        .frames()
-        .map((f) => new URL(f.url()).origin)
-        .filter((o) => o !== new URL(page.url()).origin),
-    )
-    .toEqual([origin]);
+  await expect.poll(() => served).toEqual([`${refused}/partner/pages/advert?id=4`]);
+  await expect.poll(shownAt).toBe(start);
   await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
-  const back = page.frames().find((f) => f.url().startsWith(origin));
-  expect(back!.url()).toBe(`${origin}/partner/pages/advert?id=3`);
 });
