@@ -88,6 +88,11 @@ test('a frame that moves to an origin the view may not show is put back on its p
       await (await page.locator('[data-testid="webview.other.frame"]').elementHandle())?.contentFrame()
     )?.url();
   expect(await shownAt()).toBe(start);
+  // A step within the page first, so the view has a page to go back to.
+  await frame.locator('#next').click();
+  await expect(frame.locator('#step')).toHaveText('1');
+  const stepped = await shownAt();
+  expect(stepped).not.toBe(start);
 
   // The same stand-in page, bridge and all, under another name: an origin this view refuses.
   const refused = origin.replace('127.0.0.1', 'localhost');
@@ -103,6 +108,6 @@ test('a frame that moves to an origin the view may not show is put back on its p
   }, `${refused}/partner/pages/advert?id=4`);
 
   await expect.poll(() => served).toEqual([`${refused}/partner/pages/advert?id=4`]);
-  await expect.poll(shownAt).toBe(start);
+  await expect.poll(shownAt).toBe(stepped);
   await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
 });
