@@ -151,5 +151,6 @@ describe('frameSandbox', () => {
     expect(flags.includes('allow-same-origin')).toBe(own);
     expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(flags).not.toContain('allow-top-navigation');
+    expect(flags.filter((f) => f.startsWith('allow-popups'))).toEqual([]);
   });
 });

@@ -125,3 +125,12 @@ describe('pickCoding', () => {
     expect(pickCoding(accept as string | string[] | undefined)).toBe(coding);
   });
 });
+
+describe('the app’s page', () => {
+  it.each(['/', '/SetPassword', '/index.html'])('%s may be framed by no page', async (urlPath) => {
+    const r = await raw(urlPath);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toContain('text/html');
+    expect(r.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+});

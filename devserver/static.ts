@@ -144,6 +144,8 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
     // The page must pick up a new build; hashed bundles may be kept.
     'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
+    // The app holds the session: no page of any origin may frame it.
+    ...(isHtml ? { 'Content-Security-Policy': "frame-ancestors 'none'" } : {}),
   };
   const compressible = COMPRESSIBLE.test(type) && st.size >= MIN_COMPRESS_BYTES;
   // The answer depends on Accept-Encoding even when it goes out plain, so caches keep both apart.

@@ -73,6 +73,9 @@ test('a WeChat identity without a phone binds a new number and signs in', async 
   await openScreen(page, 'IphoneBinding', { wxUnionId: 'wxu-e2e-new' });
   const binding = page.getByTestId('account.binding');
   await expect(binding).toBeVisible();
+  // The identity stays out of the address, and no request passes the address on.
+  expect(page.url()).not.toContain('wxu-e2e-new');
+  await expect(page.locator('meta[name="referrer"]')).toHaveAttribute('content', 'no-referrer');
   await expect(page.getByText('请绑定您的手机号码')).toBeVisible();
   await page.getByTestId('account.binding.phone').fill('13900000066');
   await page.getByTestId('account.binding.codeButton').click();
@@ -85,4 +88,27 @@ test('a WeChat identity without a phone binds a new number and signs in', async 
   await expect(binding).toHaveCount(0);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
   expect(JSON.parse(stored).user).toMatchObject({ phone: '13900000066', password: false });
+});
+
+test('password recovery keeps the SMS code out of the address and sends no referrer', async ({ page }) => {
+  await seedStorage(page, { isYouKe: true });
+  await page.goto('/');
+  await appReady(page);
+  await openScreen(page, 'ForgetPwd');
+  await page.getByTestId('account.forgetPwd.phone').fill(RESIDENT_PHONE);
+  await page.getByTestId('account.forgetPwd.codeButton').click();
+  await expect(page.getByTestId('account.forgetPwd.codeButton.text')).toHaveText(/^\d+ 秒后重发$/);
+  await page.getByTestId('account.forgetPwd.code').fill('1234');
+  await page.getByTestId('account.forgetPwd.confirm').click();
+  await expect(page.getByTestId('account.setPassword')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/SetPassword');
+  expect(page.url()).not.toContain('1234');
+
+  await page.getByPlaceholder('请输入8-16位数字加字母组合密码').fill('Abc12345');
+  await page.getByPlaceholder('请再次输入', { exact: true }).fill('Abc12345');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/updatePwd'));
+  await page.getByTestId('account.setPassword.confirm').click();
+  // What went over the wire: no Referer at all (it would name the page's address).
+  const headers = await (await sent).allHeaders();
+  expect(headers).not.toHaveProperty('referer');
 });

@@ -77,3 +77,31 @@ test('a user without a house taps the door tab and is offered to bind one', asyn
   await expect(page).toHaveURL(/\/addNewHouse\b/);
   await expect(page.getByTestId('door.screen')).toBeHidden();
 });
+
+test('in the browser "刷新" reloads the door tab and "房产管家"', async ({ page, request }) => {
+  const asked = async (path: string) => {
+    const { log } = (await (await request.get('/__control/log')).json()) as { log: { path: string }[] };
+    return log.filter((e) => e.path.endsWith(path)).length;
+  };
+  await boot(page, as(TWO_HOUSES_LOGIN));
+  await openDoorTab(page);
+  await expect(page.getByTestId('door.gate.row.0')).toBeVisible();
+  const doorButton = page.getByTestId('door.refresh.button');
+  await expect(doorButton).toHaveText('刷新');
+  await page.screenshot({ path: `${shots}/houses-door-refresh.png` });
+  const gatesBefore = await asked('apiUser/findGateList');
+  await doorButton.click();
+  await expect.poll(() => asked('apiUser/findGateList')).toBeGreaterThan(gatesBefore);
+  await expect(page.getByTestId('door.gate.row.0')).toBeVisible();
+
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('button', { name: '房产管家' }).click();
+  await expect(page.getByTestId('house.my.current')).toContainText('1栋2单元201室');
+  const houseButton = page.getByTestId('house.my.refresh.button');
+  await expect(houseButton).toHaveText('刷新');
+  await page.screenshot({ path: `${shots}/houses-my-refresh.png` });
+  const housesBefore = await asked('house/findByUserId');
+  await houseButton.click();
+  await expect.poll(() => asked('house/findByUserId')).toBeGreaterThan(housesBefore);
+  await expect(page.getByTestId('house.my.current')).toContainText('1栋2单元201室');
+});

@@ -76,3 +76,38 @@ test('WmWebView takes a guest out of the shop’s cart to the login', async ({ p
   await frame.locator('#cart').click();
   await expect(page.getByTestId(LOGIN_SCREEN)).toBeVisible();
 });
+
+test('a frame that moves to an origin the view may not show is put back on its page', async ({ page }) => {
+  const origin = await boot(page);
+  const start = `${origin}/partner/pages/advert?id=3`;
+  await openScreen(page, 'WebViewOther', { url: start });
+  const frame = page.frameLocator('[data-testid="webview.other.frame"]');
+  await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
+  const shownAt = async () =>
+    (
+      await (await page.locator('[data-testid="webview.other.frame"]').elementHandle())?.contentFrame()
+    )?.url();
+  expect(await shownAt()).toBe(start);
+  // A step within the page first, so the view has a page to go back to.
+  await frame.locator('#next').click();
+  await expect(frame.locator('#step')).toHaveText('1');
+  const stepped = await shownAt();
+  expect(stepped).not.toBe(start);
+
+  // The same stand-in page, bridge and all, under another name: an origin this view refuses.
+  const refused = origin.replace('127.0.0.1', 'localhost');
+  const served: string[] = [];
+  await page.route(`${refused}/**`, async (route) => {
+    served.push(route.request().url());
+    await route.fulfill({
+      response: await route.fetch({ url: route.request().url().replace(refused, origin) }),
+    });
+  });
+  await frame.locator('body').evaluate((_, to) => {
+    location.href = to;
+  }, `${refused}/partner/pages/advert?id=4`);
+
+  await expect.poll(() => served).toEqual([`${refused}/partner/pages/advert?id=4`]);
+  await expect.poll(shownAt).toBe(stepped);
+  await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
+});

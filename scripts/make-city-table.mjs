@@ -88,7 +88,7 @@ const syllables = (text) =>
 const alone = (text) => [...text].map((ch) => syllables(ch)[0]);
 
 const entries = [];
-function add(child, parent, provcn, prefecture, place, coordsKey) {
+function add(child, parent, provcn, prefecture, place, coordsKey, direct = false) {
   if (child.length < 2 || child.length > 6) return;
   const [pdigits, plat, plon] = PROVINCE[provcn];
   const [lat, lon] = COORDS[coordsKey] ?? COORDS[child] ?? [plat, plon];
@@ -108,6 +108,7 @@ function add(child, parent, provcn, prefecture, place, coordsKey) {
     longitude: lon,
     provcn,
     olderPinyin: `${alone(parent).join('')}.${alone(child).join('')}`,
+    direct,
   });
 }
 
@@ -157,7 +158,7 @@ for (const p of provinces) {
     add(parent, parent, provcn, digits.get(parent), 1, `${provcn}.${parent}`);
     for (const n of places) add(n, parent, provcn, digits.get(parent), placeDigits.get(n));
   }
-  for (const n of directPlaces) add(n, n, provcn, digits.get(n), 1);
+  for (const n of directPlaces) add(n, n, provcn, digits.get(n), 1, undefined, true);
 }
 // A prefecture that older tables still carry.
 add('巢湖', '巢湖', '安徽', 18, 1);
@@ -193,6 +194,8 @@ for (const [letter, rows] of groups) {
       }
     }
   };
+  // A county-level place standing directly under its province goes before any prefecture does.
+  trim((e) => listed(e) && e.direct, rows.filter(listed).length - cities);
   trim(listed, rows.filter(listed).length - cities);
   trim((e) => !listed(e), rows.length - size);
 }
@@ -211,7 +214,7 @@ for (const letter of ['a', 'b', 'c', 'd']) {
 
 const data = [...groups.keys()].sort().map((letter) => ({
   title: letter.toUpperCase(),
-  city: groups.get(letter).map(({ olderPinyin, ...e }) => e),
+  city: groups.get(letter).map(({ olderPinyin, direct, ...e }) => e),
 }));
 const previous = (() => {
   try {

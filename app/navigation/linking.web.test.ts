@@ -119,6 +119,14 @@ describe('an address the browser returns to without a record of its own', () => 
     });
   });
 
+  it.each([
+    ['/SetPassword?vCode=1234', 'SetPassword'],
+    ['/IphoneBinding?wxUnionId=wx-union-7', 'IphoneBinding'],
+  ])('takes no code or identity from %s', (path, name) => {
+    const l = linkingFor(TABS);
+    expect(l.fromPath(path)!.routes[1]).toMatchObject({ name, params: {} });
+  });
+
   it('reads every parameter as text, one value per key', () => {
     const l = linkingFor(TABS);
     const state = l.fromPath('/NoticeDetail?id=1&id=301&communityName=%E7%BF%A0%E6%B9%96%E8%8B%91&flag')!;
@@ -148,6 +156,16 @@ describe('the address of a state', () => {
       'no page address of a web view, which carries session values',
       [{ name: 'Main' }, { name: 'WmWebView', params: { url: 'http://shop/?shopToken=s1', webTitle: '' } }],
       '/WmWebView',
+    ],
+    [
+      'no SMS code of the new-password screen',
+      [{ name: 'Main' }, { name: 'SetPassword', params: { vCode: '1234' } }],
+      '/SetPassword',
+    ],
+    [
+      'no WeChat identity of the phone binding, its other parameters kept',
+      [{ name: 'Main' }, { name: 'IphoneBinding', params: { wxUnionId: 'wx-union-7', from: 'login' } }],
+      '/IphoneBinding?from=login',
     ],
     [
       'records and callbacks left out',

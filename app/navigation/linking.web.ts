@@ -40,12 +40,27 @@ const isText = (v: unknown): v is string | number | boolean =>
 // links), and which page they show is the app's choice, never an address's.
 const PAGE_ROUTES = new Set(['WebViewOther', 'WmWebView', 'DWWebView', 'MedicalCriticalUrl', 'pointWebView']);
 
+// Parameters that carry a code or an identity: never written into an address or the browser's
+// history (nor sent on as a referrer), nor taken from one.
+const SECRET_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  SetPassword: ['vCode'],
+  IphoneBinding: ['wxUnionId'],
+};
+
+function withoutSecrets(route: string, params: object): object {
+  const secret = SECRET_PARAMS[route];
+  if (!secret) return params;
+  return Object.fromEntries(Object.entries(params).filter(([k]) => !secret.includes(k)));
+}
+
 function mapRoutes(state: AnyState, params: (p: object) => object): AnyState {
   return {
     ...state,
     routes: state.routes.map((r: AnyRoute) => ({
       ...r,
-      ...(r.params ? { params: PAGE_ROUTES.has(r.name) ? {} : params(r.params) } : null),
+      ...(r.params
+        ? { params: PAGE_ROUTES.has(r.name) ? {} : withoutSecrets(r.name, params(r.params)) }
+        : null),
       ...(r.state ? { state: mapRoutes(r.state, params) } : null),
     })),
   } as AnyState;

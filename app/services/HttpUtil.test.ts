@@ -22,6 +22,7 @@ import {
   failureRoute,
   failureText,
   getAsync,
+  holdPostsUntil,
   HttpUtil,
   mergeHeaders,
   postAsync,
@@ -655,6 +656,35 @@ describe('session codes', () => {
     expect(await stored('token')).toBe('tok-fresh');
     expect(await stored('userInfo')).toBe('{"user":{"id":1001}}');
     expect(await stored('isYouKe')).toBe(false);
+    expect(await stored('ShowApp')).toBe(false);
+  });
+
+  it('a late GET 20001 for the old token opens no login over a fresh sign-in', async () => {
+    await seedSession();
+    await control(server, { path: 'test/http/echo', code: 20001, delayMs: 300 });
+    const pending = outcome<any>((ok, fail) => HttpUtil.get(api('test/http/echo'), {}, ok, fail));
+    await until(() => server.state.log.some((e) => e.path === '/api/test/http/echo'));
+    StorageUtil.addData('token', 'tok-fresh');
+    const r = await pending;
+    expect(r.ok[0]).toMatchObject({ code: 20001 });
+    expect(toasts()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a 20005 that answers a request sent under a key an exchange is replacing ends nothing', async () => {
+    await seedSession();
+    await control(server, { path: 'test/http/echo', code: 20005, delayMs: 300 });
+    const pending = outcome<any>((ok, fail) => HttpUtil.post(api('test/http/echo'), {}, ok, fail));
+    await until(() => server.state.log.some((e) => e.path === '/api/test/http/echo'));
+    // A key exchange starts while the request is under way and is still running at the reply.
+    let finish = () => undefined as void;
+    holdPostsUntil(new Promise<void>((r2) => (finish = r2)));
+    const r = await pending;
+    expect(r.ok[0]).toMatchObject({ code: 20005 });
+    await new Promise((r2) => setTimeout(r2, 70));
+    finish();
+    expect(initNavigate).not.toHaveBeenCalled();
+    expect(await stored('token')).toBe(TOKEN);
     expect(await stored('ShowApp')).toBe(false);
   });
 

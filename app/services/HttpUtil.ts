@@ -324,7 +324,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** What a request read from the store, with the stamps that tell whether it is still stored. */
 export type KeyRead = { key: string | null; stamp: number };
-type TokenRead = { token: string; stamp: number };
+export type TokenRead = { token: string; stamp: number };
 
 /** The stored session key when it is usable (else null), and the stamp of the read. */
 export async function readKey(): Promise<KeyRead> {
@@ -332,7 +332,8 @@ export async function readKey(): Promise<KeyRead> {
   return { key: usableKey(value), stamp };
 }
 
-async function readToken(): Promise<TokenRead> {
+/** The stored token as the text a request sends (the empty text when missing), and its stamp. */
+export async function readToken(): Promise<TokenRead> {
   const { value, stamp } = await StorageUtil.selectStamped('token');
   const token =
     typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
@@ -361,18 +362,21 @@ export async function keyChangeSettled(): Promise<void> {
   while (keyChange) await keyChange;
 }
 
+/** True while nothing has written or removed `token` since `read` was taken. */
+export function tokenStillStored(read: { stamp: number }): boolean {
+  return StorageUtil.stampOf('token') === read.stamp;
+}
+
 /**
- * A session code ends the session only while the token the request carried is still the stored
- * one (a session end removes it, so a burst of such replies ends it once, and a sign-in since
- * replaces it); a reset also only while the key it went under is still the stored one.
+ * A session code acts only while the token the request carried is still the stored one (a
+ * session end removes it, so a burst of such replies ends it once, and a sign-in since replaces
+ * it); a reset also only while the key it went under is still the stored one and no exchange is
+ * replacing it.
  */
-function sessionStillCurrent(
-  action: 'forcedLogout' | 'serverReset',
-  token: TokenRead,
-  key: KeyRead,
-): boolean {
-  if (StorageUtil.stampOf('token') !== token.stamp) return false;
-  return action !== 'serverReset' || StorageUtil.stampOf('aesKey') === key.stamp;
+function sessionStillCurrent(action: SessionAction, token: TokenRead, key: KeyRead): boolean {
+  if (!tokenStillStored(token)) return false;
+  if (action !== 'serverReset') return true;
+  return keyChange === null && StorageUtil.stampOf('aesKey') === key.stamp;
 }
 
 function endSession(action: 'forcedLogout' | 'serverReset') {
@@ -511,7 +515,10 @@ async function transport(req: Outbound): Promise<Outcome> {
 
   switch (kind) {
     case 'get': {
-      if (sessionAction('get', reply.code) === 'loginExpired') {
+      if (
+        sessionAction('get', reply.code) === 'loginExpired' &&
+        sessionStillCurrent('loginExpired', tokenRead, keyRead)
+      ) {
         Toast.show(RequestTexts.LOGIN_EXPIRED);
         NavigationService.navigate('Login', { type: true });
       }

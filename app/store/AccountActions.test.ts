@@ -12,6 +12,7 @@ import {
   register,
   sendCode,
   setPhone,
+  SUPERSEDED_SIGN_IN,
   sureIsRegistered,
 } from './AccountActions';
 import type { EndpointKey } from '../services/ApiConfig';
@@ -55,6 +56,11 @@ const codeLogin = {
   loginType: 1 as const,
   singleSignOn: 1 as const,
 };
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('condition not met');
+}
 
 beforeEach(() => fakePush.reset());
 afterEach(() => jest.restoreAllMocks());
@@ -107,6 +113,7 @@ describe('login', () => {
   it.each([
     ['an empty password', false, ''],
     ['no password field', false, undefined],
+    ['a null password', false, null],
     ['a password marker', true, '******'],
   ])('keeps %s as %p', async (_, kept, password) => {
     const user: Record<string, unknown> = { id: 1001 };
@@ -119,6 +126,8 @@ describe('login', () => {
   it.each([
     ['200 with an empty shop token', { code: 200, data: { ...REPLY_DATA, shopToken: '' } }],
     ['200 without a shop token', { code: 200, data: { token: 'tok-new', user: { id: 1 } } }],
+    ['200 with a null shop token', { code: 200, data: { ...REPLY_DATA, shopToken: null } }],
+    ['20006 carrying session data', { code: 20006, msg: '此账号已在别处登录', data: REPLY_DATA }],
     ['200 without data', { code: 200 }],
     ['20006', { code: 20006, msg: '此账号已在别处登录' }],
     ['20007', { code: 20007, msg: '该微信未绑定手机号' }],
@@ -131,6 +140,77 @@ describe('login', () => {
     expect(reply.code).toBe(script.code);
     expect(writes).toEqual([]);
     expect(stored(SESSION_KEYS)).toEqual(OLD_SESSION);
+  });
+
+  it('keeps a reply without a user record whole', async () => {
+    const data = { token: 'tok-new', shopToken: 'shop-x', shopUser: { customerId: 'cx' } };
+    await api.script('login', { code: 200, data });
+    const writes = watchSession();
+    await makeStore().dispatch(login(loginUrl(), codeLogin));
+    expect(writes).toEqual([
+      ['set', 'isYouKe', false],
+      ['set', 'token', 'tok-new'],
+      ['set', 'userInfo', '{"token":"tok-new","shopToken":"shop-x","shopUser":{"customerId":"cx"}}'],
+      ['set', 'shopToken', '"shop-x"'],
+      ['set', 'shopUser', '{"customerId":"cx"}'],
+    ]);
+  });
+
+  it('the seeds of the tests hold what the sign-in writes for the resident, as the store keeps it', async () => {
+    // Pinned once as literal data, so the seeds and the sign-in cannot drift together.
+    const literal = {
+      isYouKe: false,
+      token: 'tok-1001-resident',
+      userInfo:
+        '{"token":"tok-1001-resident","user":{"id":1001,"name":"张晓","phone":"13800000001",' +
+        '"pictureUrl":"","unionId":"","sex":1,"birthDateStr":"1990-05-01","status":3,' +
+        '"communityId":11,"communityCode":"A1","communityName":"翠竹苑","houseId":501,' +
+        '"password":true},"shopToken":"shop-1001-member","shopUser":{"customerId":"c1001",' +
+        '"customerName":"张晓","customerAccount":"13800000001"}}',
+      shopToken: '"shop-1001-member"',
+      shopUser: '{"customerId":"c1001","customerName":"张晓","customerAccount":"13800000001"}',
+    };
+    expect(loginWrites(RESIDENT_LOGIN)).toEqual(literal);
+    await api.script('login', {
+      code: 200,
+      data: { ...RESIDENT_LOGIN, user: { ...RESIDENT_LOGIN.user, password: 'server-side-value' } },
+    });
+    const writes = watchSession();
+    await makeStore().dispatch(login(loginUrl(), codeLogin));
+    expect(writes).toEqual(Object.entries(literal).map(([k, v]) => ['set', k, v]));
+  });
+
+  it('a sign-in answered after a newer one began is dropped: the newer session stays', async () => {
+    seed(OLD_SESSION);
+    await api.script('login', { code: 200, data: RESIDENT_LOGIN, delayMs: 400 });
+    await api.script('login', { code: 200, data: NEIGHBOUR_LOGIN });
+    const store = makeStore();
+    const first = store.dispatch(login(loginUrl(), { ...codeLogin, phone: '13800000001' }));
+    const firstSettled = first.then(
+      () => 'stored',
+      (e: unknown) => e,
+    );
+    await until(() => api.server.state.log.some((e) => e.path.endsWith('/login')));
+    // The user went back and signs in as the neighbour while the first reply is still coming.
+    const second = await store.dispatch(login(loginUrl(), { ...codeLogin, phone: '13800000002' }));
+    expect(second.code).toBe(200);
+    const writes = watchSession();
+    expect(await firstSettled).toEqual(new RequestError(SUPERSEDED_SIGN_IN));
+    expect(writes).toEqual([]);
+    expect(stored(SESSION_KEYS)).toEqual(loginWrites(NEIGHBOUR_LOGIN));
+  });
+
+  it('a newer sign-in stores even when an older one answers after it', async () => {
+    await api.script('login', { code: 200, data: RESIDENT_LOGIN, delayMs: 300 });
+    await api.script('login', { code: 200, data: NEIGHBOUR_LOGIN, delayMs: 600 });
+    const store = makeStore();
+    const first = store.dispatch(login(loginUrl(), codeLogin)).catch((e: unknown) => e);
+    await until(() => api.server.state.log.some((e) => e.path.endsWith('/login')));
+    const second = store.dispatch(login(loginUrl(), codeLogin));
+    expect(await first).toBeInstanceOf(RequestError);
+    expect(StorageUtil.peek('token')).not.toBe(RESIDENT_LOGIN.token);
+    await second;
+    expect(stored(SESSION_KEYS)).toEqual(loginWrites(NEIGHBOUR_LOGIN));
   });
 
   it.each<[string, LoginData]>([

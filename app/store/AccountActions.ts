@@ -89,9 +89,26 @@ const endOnSuccess: OnReply<ApiReply> = (reply) => {
 const post = (url: string, params: Record<string, unknown>, onReply?: OnReply<ApiReply>) =>
   requestThunk(() => postAsync(url, params), onReply);
 
-/** Settles with the reply whatever its code; a signed-in reply is stored first. */
-export const login = (url: string, params: LoginRequest): RequestThunk<ApiReply> =>
-  post(url, params, storeSession);
+// Sign-ins are numbered as they start; only the newest one may store its session.
+let latestSignIn = 0;
+
+/** The failure of a sign-in whose reply came after a newer sign-in had started. */
+export const SUPERSEDED_SIGN_IN = '';
+
+/**
+ * Settles with the reply whatever its code; a signed-in reply is stored first. A reply that
+ * lost the race to a newer sign-in is dropped: it stores nothing and fails with
+ * SUPERSEDED_SIGN_IN, so no screen acts on it.
+ */
+export const login =
+  (url: string, params: LoginRequest): RequestThunk<ApiReply> =>
+  (dispatch, getState) => {
+    const attempt = ++latestSignIn;
+    return post(url, params, (reply, d, g) => {
+      if (attempt !== latestSignIn) throw new RequestError(SUPERSEDED_SIGN_IN);
+      storeSession(reply, d, g);
+    })(dispatch, getState);
+  };
 
 /** `success` when the phone was registered; otherwise a `msg` such as "该手机号已注册". */
 export const register = (url: string, params: RegisterRequest): RequestThunk<ApiReply> => post(url, params);

@@ -370,6 +370,19 @@ describe('the default house', () => {
     expect(typeof (await StorageUtil.selectUserInfo())).toBe('string');
   });
 
+  it('a reply that comes after another sign-in leaves the new user’s record alone', async () => {
+    StorageUtil.addData('token', TOKEN);
+    StorageUtil.addData('userInfo', storedInfo);
+    await control(server, { path: 'house/findDefHouseByUserId', delayMs: 300 });
+    const pending = makeStore().dispatch(getDefHouseInfo(api('house/findDefHouseByUserId'), query));
+    await waitFor(() => server.state.log.length > 0);
+    const next = { ...user, id: 1002, communityName: '云栖小区', houseId: 502 };
+    StorageUtil.addData('token', 'tok-1002-neighbour');
+    StorageUtil.addData('userInfo', JSON.stringify({ token: 'tok-1002-neighbour', user: next }));
+    expect(await pending).toMatchObject({ success: true });
+    expect(await readUser()).toEqual(next);
+  });
+
   it('resolves without storing anything when no user is stored', async () => {
     StorageUtil.addData('token', TOKEN);
     const reply = await makeStore().dispatch(getDefHouseInfo(api('house/findDefHouseByUserId'), query));

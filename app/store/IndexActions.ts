@@ -8,9 +8,12 @@ import {
   isSuccess,
   messageOf,
   postAsync,
+  readToken,
   RequestError,
   RequestTexts,
+  tokenStillStored,
   type ApiReply,
+  type TokenRead,
 } from '../services/HttpUtil';
 import { Toast } from '../services/Overlay';
 import { shopPostAsync, type ShopReply } from '../services/ShopHttpUtil';
@@ -116,11 +119,14 @@ const HOUSE_FIELDS = ['communityCode', 'communityId', 'communityName', 'houseId'
  * a house blanks them; a reply that is no success says nothing about the house, so the record
  * stays as it was.
  */
-async function rewriteDefaultHouse(reply: ApiReply): Promise<void> {
+async function rewriteDefaultHouse(reply: ApiReply, asked: TokenRead): Promise<void> {
   if (!isSuccess(reply.success)) return;
   const house: unknown = reply.data;
   if (house !== null && house !== undefined && !isRecord(house)) return;
   const info = readRecord(await StorageUtil.selectUserInfo());
+  // The house belongs to the session that asked: after a sign-out or another sign-in it is not
+  // this record's.
+  if (!tokenStillStored(asked)) return;
   if (!info || !isRecord(info.user)) return;
   const user: Record<string, unknown> = { ...info.user };
   for (const f of HOUSE_FIELDS) user[f] = isRecord(house) ? house[f] : '';
@@ -129,8 +135,9 @@ async function rewriteDefaultHouse(reply: ApiReply): Promise<void> {
 
 export const getDefHouseInfo = (url: string, params: Params): RequestThunk<ApiReply> =>
   requestThunk(async () => {
+    const asked = await readToken();
     const reply = await postAsync(url, params);
-    await rewriteDefaultHouse(reply);
+    await rewriteDefaultHouse(reply, asked);
     return reply;
   });
 

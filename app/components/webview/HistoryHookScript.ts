@@ -50,3 +50,15 @@ export function HistoryHookScript(screen: 'WmWebView' | 'DWWebView'): string {
   // The phone's view wants the script to end in a value.
   return `${steps.join('\n')}\ntrue;`;
 }
+
+/** The address an address-watch message carries, or null for any other message. */
+export function watchedAddress(data: string): string | null {
+  if (!data.startsWith('{')) return null;
+  try {
+    const message: unknown = JSON.parse(data);
+    const url = (message as { url?: unknown } | null)?.url;
+    return typeof url === 'string' && url !== '' ? url : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,20 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { View } from 'react-native';
 
 import type { WebViewHandle } from '../../platform/webview';
 import type { RootStackParamList } from '../../navigation/types';
 import { WebViewOrigins } from '../../services/ApiConfig';
 import { usePlainWebViewHeader } from './WebViewHeader';
-import { WebPage } from './WebPage';
+import { emptyPage, WebPage } from './WebPage';
 
 /** What the service pages are greeted with after each load. */
 export const MEDICAL_GREETING = JSON.stringify({ data: 0 });
 
 const ignore = () => {};
-const emptyError = () => (
-  <View style={{ flex: 1, backgroundColor: '#ffffff' }} testID="webview.medical.error" />
-);
+const emptyError = emptyPage('webview.medical.error');
 
 /** Outside service pages (medical, data and government services, the welfare platform). */
 export function MedicalCriticalUrl() {

@@ -1,4 +1,4 @@
-import { useMemo, useState, type Ref } from 'react';
+import { useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -8,7 +8,31 @@ import {
   type WebViewMessageEvent,
   type WebViewProps,
 } from '../../platform/webview';
+import { watchedAddress } from './HistoryHookScript';
 import { isAllowedPage, loadRule } from './originGuard';
+
+/**
+ * A page's message with the address the view last reported for that page (`pageUrl`): on
+ * Android a message's own `url` is only the sender's origin, so the address comes from the
+ * navigation reports and the injected address watch instead.
+ */
+export type PageMessageEvent = {
+  nativeEvent: WebViewMessageEvent['nativeEvent'] & { pageUrl: string };
+};
+
+/** A failed load's stand-in for the platform's own error page: an empty white area. */
+export function emptyPage(testID: string): () => ReactElement {
+  const EmptyPage = () => <View style={styles.blank} testID={testID} />;
+  return EmptyPage;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
 
 type Props = Pick<
   WebViewProps,
@@ -20,7 +44,7 @@ type Props = Pick<
   background?: string;
   /** Shows the platform's loading indicator until the first load ends. */
   showLoading?: boolean;
-  onMessage?: (event: WebViewMessageEvent) => void;
+  onMessage?: (event: PageMessageEvent) => void;
   onLoadEnd?: (event: WebViewLoadEvent) => void;
   webRef?: Ref<WebViewHandle>;
   /** Added to the view's own style (not the screen's). */
@@ -29,8 +53,9 @@ type Props = Pick<
 };
 
 /**
- * A web view filling the screen. It loads only http(s) pages of its origins, drops messages from
- * any other page, and shows an empty view for an empty or refused address.
+ * A web view filling the screen. It loads only http(s) pages of its origins, shows an empty view
+ * for an empty or refused address, and keeps where the page is: a message is taken only when it
+ * comes from the origin of that address, and only while that address is one of the origins.
  */
 export function WebPage({
   url,
@@ -49,6 +74,23 @@ export function WebPage({
 }: Props) {
   const [loaded, setLoaded] = useState(false);
   const rule = useMemo(() => loadRule(origins), [origins]);
+  // The address the view last reported; until it reports, the address it was given.
+  const address = useRef({ source: url, at: url });
+  const pageAddress = () => (address.current.source === url ? address.current.at : url);
+  const reported = (at: string) => {
+    // A page of unknown address (the browser build's unbridged frames) reports none.
+    if (at !== '') address.current = { source: url, at };
+  };
+
+  const takeMessage = (e: WebViewMessageEvent) => {
+    const from = originOf(e.nativeEvent.url);
+    const watched = watchedAddress(e.nativeEvent.data);
+    // The address watch reports a move that bypassed the history; it can only name its own origin.
+    if (watched !== null && from !== null && originOf(watched) === from) reported(watched);
+    const at = pageAddress();
+    if (from === null || originOf(at) !== from || !isAllowedPage(at, origins)) return;
+    onMessage?.({ nativeEvent: { ...e.nativeEvent, pageUrl: at } });
+  };
   const fill = [styles.fill, { backgroundColor: background }];
 
   if (!url || !isAllowedPage(url, origins)) return <View style={fill} testID={`${testID}.empty`} />;
@@ -60,24 +102,16 @@ export function WebPage({
         source={{ uri: url }}
         allowedOrigins={origins}
         onShouldStartLoadWithRequest={rule}
-        onMessage={
-          onMessage
-            ? (e) => {
-                if (isAllowedPage(e.nativeEvent.url, origins)) onMessage(e);
-              }
-            : undefined
-        }
+        onMessage={onMessage ? takeMessage : undefined}
         onLoadEnd={(e) => {
           setLoaded(true);
+          reported(e.nativeEvent.url);
           if (isAllowedPage(e.nativeEvent.url, origins)) onLoadEnd?.(e);
         }}
-        onNavigationStateChange={
-          onNavigationStateChange
-            ? (state) => {
-                if (isAllowedPage(state.url, origins)) onNavigationStateChange(state);
-              }
-            : undefined
-        }
+        onNavigationStateChange={(state) => {
+          reported(state.url);
+          if (isAllowedPage(state.url, origins)) onNavigationStateChange?.(state);
+        }}
         renderError={renderError}
         cacheEnabled={cacheEnabled}
         scrollEnabled={scrollEnabled}
@@ -95,6 +129,7 @@ export function WebPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#ffffff' },
   loading: {
     position: 'absolute',
     top: 0,

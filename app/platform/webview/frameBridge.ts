@@ -72,5 +72,6 @@ export function frameCommand(command: FrameCommand): Record<string, FrameCommand
  */
 export function frameSandbox(pageUrl: string, appOrigin: string): string {
   const own = originOf(pageUrl) === appOrigin;
-  return `allow-scripts${own ? '' : ' allow-same-origin'} allow-forms allow-popups allow-modals`;
+  // No popups: none of the pages needs a window of its own, and one would escape the frame's rules.
+  return `allow-scripts${own ? '' : ' allow-same-origin'} allow-forms allow-modals`;
 }

@@ -151,6 +151,22 @@ export function WebView(props: WebViewProps) {
     }
   };
 
+  /**
+   * The frame has gone to a page of an origin the view may not show. That page takes no command
+   * of ours (a "back" would go to the page that has gone), so the frame's location is replaced
+   * by the last page it may show, or by nothing.
+   */
+  const leaveRefusedOrigin = () => {
+    const w = win();
+    if (!w) return;
+    const h = history.current;
+    // The entry counted for the refused page when its load came before its report.
+    if (unreported.current && h.current === '' && h.canGoBack) h.back();
+    const to = h.started && h.current !== '' ? h.current : BLANK;
+    expecting.current = to === BLANK ? null : 'cancel';
+    w.location.replace(to);
+  };
+
   const emitLoad = () => {
     const state = pageState();
     latest.current.onNavigationStateChange?.(state);
@@ -253,7 +269,7 @@ export function WebView(props: WebViewProps) {
       if (r) {
         if (allowed) onReport(r);
         // A bridged page of an origin the view may not show has loaded: out of it.
-        else if (r.kind === 'ready') refuse();
+        else if (r.kind === 'ready') leaveRefusedOrigin();
         return;
       }
       if (!allowed || typeof e.data !== 'string') return;

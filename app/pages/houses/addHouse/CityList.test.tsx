@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { currentRoute, freshDevice, renderApp } from '../../../../test/render';
@@ -29,6 +29,15 @@ async function openCityList() {
 const located = () => screen.getByTestId('city.list.located');
 
 describe('CityList', () => {
+  it.each(['Bei', 'bEi'])('typing %p lists exactly 北海 and 北京', async (text) => {
+    await openCityList();
+    fireEvent.changeText(screen.getByTestId('city.list.search'), text);
+    const shown = within(screen.getByTestId('city.list.results'))
+      .queryAllByText(/^[\u4e00-\u9fa5]+$/)
+      .map((t) => t.props.children as string);
+    expect(shown).toEqual(['北海', '北京']);
+  });
+
   it('hides the stack header; a hot city only changes the located cell and is kept across a search', async () => {
     await openCityList();
     expect(screen.queryByText('选择城市')).toBeNull();

@@ -123,27 +123,46 @@ describe('the rows', () => {
 
 describe('search', () => {
   const names = (text: string) => searchCities(built.searchBase, text)?.map((c) => c.name) ?? null;
-  const bei = built.searchBase.filter((c) => c.name.startsWith('北')).map((c) => c.name);
 
   it.each([
-    ['北', bei],
-    ['Bei', built.searchBase.filter((c) => c.pinyin.startsWith('bei')).map((c) => c.name)],
-    ['bEI', built.searchBase.filter((c) => c.pinyin.startsWith('bei')).map((c) => c.name)],
+    ['北', ['北海', '北京']],
+    ['白', ['白城', '白沙', '白山', '白银']],
+    ['Bei', ['北海', '北京']],
+    ['bEI', ['北海', '北京']],
     ['bj', []],
     ['北a', []],
     ['b1', []],
     [' 北', []],
     ['北 ', []],
     ['123', []],
-    ['', null],
   ])('%p lists %p', (text, out) => {
     expect(names(text)).toEqual(out);
   });
 
-  it('finds 北海 and 北京 both by name and by pinyin, in table order', () => {
-    expect(bei).toEqual(expect.arrayContaining(['北海', '北京']));
-    expect(bei.indexOf('北海')).toBeLessThan(bei.indexOf('北京'));
-    const abcd = new Set(groups.slice(0, 4).flatMap((g) => g.city.map((e) => e.city_child)));
-    expect(names('bei')!.filter((n) => abcd.has(n))).toEqual(expect.arrayContaining(['北海', '北京']));
+  it('an empty text gives the whole search base back', () => {
+    expect(names('')).toBeNull();
+  });
+
+  it('lists of group B exactly the prefecture-level cities the table keeps for it', () => {
+    expect(groups[1].city.filter(isListed).map((e) => e.city_child)).toEqual([
+      '白城',
+      '百色',
+      '白沙',
+      '白山',
+      '白银',
+      '保定',
+      '宝鸡',
+      '保山',
+      '包头',
+      '巴彦淖尔',
+      '巴中',
+      '北海',
+      '北京',
+      '蚌埠',
+      '本溪',
+      '毕节',
+      '滨州',
+      '亳州',
+    ]);
   });
 });

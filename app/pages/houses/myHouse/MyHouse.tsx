@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, LogBox, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, LogBox, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ListRefresh } from '../../../components/ListRefresh';
 import { ButtonRedSub } from '../../../components/buttons';
 import { AlertToast } from '../../../components/dialogs/AlertToast';
 import { HouesNormalToast } from '../../../components/dialogs/HouesNormalToast';
@@ -294,7 +295,9 @@ export function MyHouse() {
             <ScrollView
               style={styles.screen}
               contentContainerStyle={styles.list}
-              refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} />}
+              refreshControl={
+                <ListRefresh refreshing={isRefreshing} onRefresh={_onRefresh} testID="house.my.refresh" />
+              }
               testID="house.my.list"
             >
               {curNow === 0 ? (

@@ -1,16 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ListRefresh } from '../../../components/ListRefresh';
 import { BindHousePrompt, type BindHousePromptHandle } from '../../../components/houseGate/BindHousePrompt';
 import { HouseBindGate, type HouseBindGateHandle } from '../../../components/houseGate/HouseBindGate';
 import { Text } from '../../../components/Text';
@@ -305,7 +298,9 @@ export function OpenDoor() {
         <ScrollView
           style={styles.content}
           contentContainerStyle={styles.contentInner}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} />}
+          refreshControl={
+            <ListRefresh refreshing={isRefreshing} onRefresh={_onRefresh} testID="door.refresh" />
+          }
           testID="door.content"
         >
           {tab === 2 ? (

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { findUser, table } from '../../../../devserver/state';
 import { RESIDENT, setupApiServer } from '../../../../test/apiServer';
@@ -51,8 +51,16 @@ async function openVerification(userInfo: string = SESSION.userInfo) {
   return app;
 }
 
-const report = async (url: string) => {
-  await act(async () => fakeWebView.message('verified', { url }));
+// iOS (and the browser build) send the page's whole address with a message; Android only its origin.
+const SHAPES = [
+  ['the whole address', (url: string) => url],
+  ['the origin alone', (url: string) => new URL(url).origin],
+] as const;
+
+/** The view reports the page at `url`; then the page posts, its message naming `sender(url)`. */
+const report = async (url: string, sender: (url: string) => string = (u) => u) => {
+  act(() => fakeWebView.current().onNavigationStateChange?.(fakeWebView.state({ url })));
+  await act(async () => fakeWebView.message('verified', { url: sender(url) }));
   await flush(8);
 };
 
@@ -65,15 +73,20 @@ it('loads the configured page and answers every load end with {"data":0}', async
   );
 });
 
-it.each<[string, string, string[]]>([
+const PAGES: [string, string, string[]][] = [
   ['the page with the identity', `${ORIGIN}/partner/realname/?unionId=${ISSUED}`, [ISSUED]],
   ['several "unionId="', `${ORIGIN}/partner/realname/?unionId=x&unionId=${ISSUED}`, [ISSUED]],
   ['no "unionId="', `${ORIGIN}/partner/realname/?step=2`, []],
   ['a look-alike host', `http://127.0.0.1.nip.io:8082/?unionId=${ISSUED}`, []],
   ['another origin naming ours', `http://evil.example/?to=${ORIGIN}/&unionId=${ISSUED}`, []],
-])('a report from %s → %j', async (_what, url, sent) => {
+];
+const REPORTS = SHAPES.flatMap(([shape, sender]) =>
+  PAGES.map(([what, url, sent]) => [`${what}, the message naming ${shape}`, url, sent, sender] as const),
+);
+
+it.each(REPORTS)('a report from %s → %j', async (_what, url, sent, sender) => {
   await openVerification();
-  await report(url);
+  await report(url, sender);
   await waitFor(() => expect(asked().map((e) => (e.params as { unionId: string }).unionId)).toEqual(sent));
   if (sent.length) {
     await waitFor(() => expect(currentRoute()?.name).toBe('Mine'));
@@ -83,13 +96,48 @@ it.each<[string, string, string[]]>([
   } else expect(currentRoute()?.name).toBe('RNAuthentication');
 });
 
+it.each(SHAPES)(
+  'a message from another origin than the reported page registers nothing (naming %s)',
+  async (_, sender) => {
+    await openVerification();
+    act(() =>
+      fakeWebView
+        .current()
+        .onNavigationStateChange?.(
+          fakeWebView.state({ url: `${ORIGIN}/partner/realname/?unionId=${ISSUED}` }),
+        ),
+    );
+    await act(async () => fakeWebView.message('verified', { url: sender('https://evil.example/x') }));
+    await flush(8);
+    expect(asked()).toHaveLength(0);
+  },
+);
+
+it('a page that moved on to another origin cannot pass for the verified one', async () => {
+  await openVerification();
+  act(() => fakeWebView.loadEnd({ url: `${ORIGIN}/partner/realname/?unionId=${ISSUED}` }));
+  act(() => fakeWebView.loadEnd({ url: 'https://evil.example/done' }));
+  // Android names the sender's origin only; ours is claimed while the page is elsewhere.
+  await act(async () => fakeWebView.message('verified', { url: ORIGIN }));
+  await flush(8);
+  expect(asked()).toHaveLength(0);
+});
+
+it('a failed load shows an empty area instead of the platform’s error page', async () => {
+  await openVerification();
+  const failed = render(fakeWebView.current().renderError!());
+  expect(failed.getByTestId('mine.realName.web.error')).toBeTruthy();
+  expect(failed.toJSON()).toMatchObject({ children: null });
+});
+
 it('two reports while one registration runs send one request', async () => {
   await api.script('realName', { delayMs: 200 });
   await openVerification();
   const url = `${ORIGIN}/partner/realname/?unionId=${ISSUED}`;
   await act(async () => {
-    fakeWebView.message('verified', { url });
-    fakeWebView.message('verified', { url });
+    fakeWebView.current().onNavigationStateChange?.(fakeWebView.state({ url }));
+    fakeWebView.message('verified', { url: ORIGIN });
+    fakeWebView.message('verified', { url: ORIGIN });
   });
   await waitFor(() => expect(currentRoute()?.name).toBe('Mine'));
   expect(asked()).toHaveLength(1);
@@ -104,9 +152,11 @@ it('a stored user without an id sends nothing', async () => {
 it('a refusal toasts and goes back 600 ms later; nothing is stored', async () => {
   await openVerification();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await act(async () =>
-    fakeWebView.message('verified', { url: `${ORIGIN}/partner/realname/?unionId=never-issued` }),
-  );
+  await act(async () => {
+    const url = `${ORIGIN}/partner/realname/?unionId=never-issued`;
+    fakeWebView.current().onNavigationStateChange?.(fakeWebView.state({ url }));
+    fakeWebView.message('verified', { url });
+  });
   await act(async () => {
     for (let i = 0; i < 50 && toasts().length === 0; i++) await new Promise((r) => setImmediate(r));
   });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { WebPage } from '../../../components/webview/WebPage';
-import type { WebViewHandle, WebViewMessageEvent } from '../../../platform/webview';
+import { emptyPage, WebPage, type PageMessageEvent } from '../../../components/webview/WebPage';
+import type { WebViewHandle } from '../../../platform/webview';
 import { ApiConfig, RealNameConfig } from '../../../services/ApiConfig';
 import { isSuccess } from '../../../services/HttpUtil';
 import { Toast } from '../../../services/Overlay';
@@ -16,6 +16,8 @@ import { verifiedIdentity } from './verifiedIdentity';
 export const REFUSED_TEXT = '实名认证失败，请重试！';
 /** After a refusal the screen closes this long later. */
 export const BACK_AFTER_MS = 600;
+
+const loadFailed = emptyPage('mine.realName.web.error');
 
 const usableId = (id: unknown) =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
@@ -36,8 +38,9 @@ export function RNAuthentication() {
     [],
   );
 
-  const onMessage = async (e: WebViewMessageEvent) => {
-    const unionId = verifiedIdentity(e.nativeEvent.url, RealNameConfig.origins);
+  const onMessage = async (e: PageMessageEvent) => {
+    // The page's address as the view last reported it: a message's own carries only the origin on Android.
+    const unionId = verifiedIdentity(e.nativeEvent.pageUrl, RealNameConfig.origins);
     if (unionId === null || busy.current) return;
     const user = signedInUser(await StorageUtil.selectUserInfo());
     // Without a usable id there is no account to name: nothing is sent.
@@ -69,6 +72,7 @@ export function RNAuthentication() {
       webRef={web}
       onLoadEnd={() => web.current?.postMessage(JSON.stringify({ data: 0 }))}
       onMessage={(e) => void onMessage(e)}
+      renderError={loadFailed}
       testID="mine.realName.web"
     />
   );
