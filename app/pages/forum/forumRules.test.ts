@@ -75,11 +75,13 @@ describe('share card', () => {
   });
 
   it('without text or pictures names the author and shows the avatar', () => {
-    expect(forumShareCard({ id: 3, content: '', url: '', userName: '李云', userImg: 'u.png' })).toMatchObject({
-      title: '来自好友的分享',
-      description: '来自李云的帖子',
-      picture: 'u.png',
-    });
+    expect(forumShareCard({ id: 3, content: '', url: '', userName: '李云', userImg: 'u.png' })).toMatchObject(
+      {
+        title: '来自好友的分享',
+        description: '来自李云的帖子',
+        picture: 'u.png',
+      },
+    );
   });
 });
 

@@ -36,9 +36,7 @@ export function foldOf(content: unknown): { clamp: boolean; link: boolean } {
 
 /** The row at `index` folded (`fold` true) or unfolded, as a new list. */
 export function setFold<T extends ForumPost>(list: readonly T[], index: number, fold: boolean): T[] {
-  return list.map((row, i) =>
-    i === index ? { ...row, isMuti: fold, numLines: fold ? 3 : undefined } : row,
-  );
+  return list.map((row, i) => (i === index ? { ...row, isMuti: fold, numLines: fold ? 3 : undefined } : row));
 }
 
 /** A count of the server, read as a number; a missing or unreadable one counts 0. */
@@ -109,7 +107,11 @@ export function withTopComment<T extends ForumPost>(list: readonly T[], top: For
 }
 
 /** Every post with `id` gets `rows` as its comments. */
-export function withComments<T extends ForumPost>(list: readonly T[], id: unknown, rows: ForumComment[]): T[] {
+export function withComments<T extends ForumPost>(
+  list: readonly T[],
+  id: unknown,
+  rows: ForumComment[],
+): T[] {
   return list.map((post) => (sameId(post.id, id) ? { ...post, commentList: [...rows] } : post));
 }
 

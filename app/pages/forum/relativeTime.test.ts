@@ -25,6 +25,9 @@ it('thirty days and more give the text itself', () => {
   expect(relativeTime(text, NOW)).toBe(text);
 });
 
-it.each(['', 'gestern', '2024-13-01 00:00:00', 'NaN-NaN-NaN NaN:NaN:NaN'])('%j comes back unchanged', (text) => {
-  expect(relativeTime(text, NOW)).toBe(text);
-});
+it.each(['', 'gestern', '2024-13-01 00:00:00', 'NaN-NaN-NaN NaN:NaN:NaN'])(
+  '%j comes back unchanged',
+  (text) => {
+    expect(relativeTime(text, NOW)).toBe(text);
+  },
+);
