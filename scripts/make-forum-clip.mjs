@@ -1,6 +1,7 @@
 // Records the stand-in's short forum video (a WebM of a few seconds, well under 50 KB) in the
 // machine's Chromium: a canvas animation captured by MediaRecorder.
 //   node scripts/make-forum-clip.mjs
+import { Buffer } from 'buffer';
 import fs from 'fs';
 import { chromium } from 'playwright-core';
 

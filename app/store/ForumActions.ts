@@ -164,7 +164,8 @@ export const getReportAction = (url: string, params: Params = {}): RequestThunk<
 export const SubmitReportAction = (url: string, params: Params): RequestThunk<ApiReply> =>
   plainPost(url, params);
 
-export const getMyPostAction = (url: string, params: Params): RequestThunk<ApiReply> => plainPost(url, params);
+export const getMyPostAction = (url: string, params: Params): RequestThunk<ApiReply> =>
+  plainPost(url, params);
 
 export const ForumActions = {
   setForumList,

@@ -14,7 +14,10 @@ export type ForumSearchQuery = {
   conditionValue: unknown;
 };
 
-export const getfindsearch = (data: ServerList): StoreAction => ({ type: ActionTypes.FIND_SEARCH_LIST, data });
+export const getfindsearch = (data: ServerList): StoreAction => ({
+  type: ActionTypes.FIND_SEARCH_LIST,
+  data,
+});
 
 /** A search reply with `success` replaces `searList` as it comes; any other keeps the results shown. */
 export const findsearchList = (url: string, params: ForumSearchQuery): RequestThunk<ApiReply> =>

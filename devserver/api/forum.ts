@@ -91,7 +91,10 @@ function postView(ctx: Ctx, p: PostRow) {
   const { minutesAgo, titleId: _t, communityId: _c, userId: _u, ...rest } = p;
   const mine = commentsOf(ctx.state, p.id);
   // The card's top comment: the first of those with the most likes.
-  const top = mine.reduce<CommentRow | null>((best, c) => (!best || c.thumbNum > best.thumbNum ? c : best), null);
+  const top = mine.reduce<CommentRow | null>(
+    (best, c) => (!best || c.thumbNum > best.thumbNum ? c : best),
+    null,
+  );
   return {
     ...rest,
     userImg: pictureUrl(ctx.origin, p.userImg),
@@ -170,7 +173,11 @@ function thumb(ctx: Ctx, adding: boolean) {
   if (!adding && !has) return fail(500, MSG.notLiked);
   const list = thumbs(ctx.state);
   if (adding) list.push({ userId: ctx.userId as UserId, targetId: id, type: kind });
-  else list.splice(list.findIndex((t) => sameId(t.userId, ctx.userId) && t.targetId === id && t.type === kind), 1);
+  else
+    list.splice(
+      list.findIndex((t) => sameId(t.userId, ctx.userId) && t.targetId === id && t.type === kind),
+      1,
+    );
   target.thumbNum = Math.max(0, target.thumbNum + (adding ? 1 : -1));
   return ok(null);
 }

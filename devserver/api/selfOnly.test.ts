@@ -146,7 +146,7 @@ describe('forum rules of the stand-in', () => {
   const feed = (token: string, body: Record<string, unknown>) =>
     send(['POST', 'forum/findList', { pageNum: 1, userId: '', titleId: 0, scope: 'A1', ...body }], token);
 
-  it('a like counts once per user and shows in that user\'s feed only', async () => {
+  it("a like counts once per user and shows in that user's feed only", async () => {
     const like = ['POST', 'forum/addThumb', { userId: RESIDENT.id, targetId: 1, type: 1 }] as Call;
     expect(await send(like, RESIDENT.token)).toMatchObject({ success: true });
     expect(await send(like, RESIDENT.token)).toMatchObject({ success: false });
@@ -158,9 +158,14 @@ describe('forum rules of the stand-in', () => {
 
   it('pages the comments of post 1 into three and raises the count of a new one', async () => {
     const page = async (n: number) =>
-      (await send(['POST', 'forum/findCommentList', { userId: '', forumid: 1, pageNum: n, sort: 1 }], '')).data;
+      (await send(['POST', 'forum/findCommentList', { userId: '', forumid: 1, pageNum: n, sort: 1 }], ''))
+        .data;
     expect([(await page(1)).totalPage, (await page(3)).rows.length]).toEqual([3, 3]);
-    const sent = ['POST', 'forum/addComment', { forumid: 1, content: ' 新评论 ', userId: RESIDENT.id }] as Call;
+    const sent = [
+      'POST',
+      'forum/addComment',
+      { forumid: 1, content: ' 新评论 ', userId: RESIDENT.id },
+    ] as Call;
     expect(await send(sent, RESIDENT.token)).toMatchObject({ success: true });
     expect((await page(1)).rows[0].content).toBe(' 新评论 ');
     const post = (await feed('', {})).data.rows.find((r: { id: number }) => r.id === 1);
@@ -177,7 +182,9 @@ describe('forum rules of the stand-in', () => {
     await send(['POST', 'forum/saveForumTitleSort', { deviceNum: 'd1', sort: '2,0,1,3,4,5,6' }], '');
     expect((await list('d1')).data.slice(0, 2).map((c: { id: number }) => c.id)).toEqual([2, 0]);
     expect((await list('d2')).data[0].id).toBe(0);
-    const inB2 = (await feed('', { scope: 'B2', titleId: 0 })).data.rows.map((r: { scope: string }) => r.scope);
+    const inB2 = (await feed('', { scope: 'B2', titleId: 0 })).data.rows.map(
+      (r: { scope: string }) => r.scope,
+    );
     expect(inB2).not.toContain('A1');
   });
 });

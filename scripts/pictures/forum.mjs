@@ -56,14 +56,40 @@ function praise(filled) {
 function share() {
   const c = icon();
   c.fill(stroke(roundRect(4, 8, 14, 12, 2.5), 1.7), GREY);
-  c.fill(polyline([[10, 14], [19, 5]], 1.8), GREY);
-  c.fill(polyline([[14, 4.5], [19.5, 4.5], [19.5, 10]], 1.8), GREY);
+  c.fill(
+    polyline(
+      [
+        [10, 14],
+        [19, 5],
+      ],
+      1.8,
+    ),
+    GREY,
+  );
+  c.fill(
+    polyline(
+      [
+        [14, 4.5],
+        [19.5, 4.5],
+        [19.5, 10],
+      ],
+      1.8,
+    ),
+    GREY,
+  );
   return c;
 }
 
 function comment() {
   const c = icon();
-  const bubble = union(roundRect(3, 4, 18, 13, 3), polygon([[7, 16], [7, 21], [12, 16]]));
+  const bubble = union(
+    roundRect(3, 4, 18, 13, 3),
+    polygon([
+      [7, 16],
+      [7, 21],
+      [12, 16],
+    ]),
+  );
   c.fill(stroke(bubble, 1.7), GREY);
   return c;
 }
@@ -72,7 +98,14 @@ function play() {
   const c = new Canvas(96, 96, 2);
   c.fill(circle(24, 24, 22), withAlpha(rgb(0, 0, 0), 0.45));
   c.fill(stroke(circle(24, 24, 22), 2), WHITE);
-  c.fill(polygon([[19, 14], [34, 24], [19, 34]]), WHITE);
+  c.fill(
+    polygon([
+      [19, 14],
+      [34, 24],
+      [19, 34],
+    ]),
+    WHITE,
+  );
   return c;
 }
 
@@ -92,7 +125,17 @@ function search() {
 
 function arrow() {
   const c = icon();
-  c.fill(polyline([[9, 5], [16, 12], [9, 19]], 1.8), GREY);
+  c.fill(
+    polyline(
+      [
+        [9, 5],
+        [16, 12],
+        [9, 19],
+      ],
+      1.8,
+    ),
+    GREY,
+  );
   return c;
 }
 
@@ -104,7 +147,17 @@ function channelMore() {
 
 function newPost() {
   const c = new Canvas(120, 120, 2);
-  c.fill(circle(30, 30, 28), linearGradient([0, 0], [60, 60], [[0, rgb(92, 170, 255)], [1, BLUE]]));
+  c.fill(
+    circle(30, 30, 28),
+    linearGradient(
+      [0, 0],
+      [60, 60],
+      [
+        [0, rgb(92, 170, 255)],
+        [1, BLUE],
+      ],
+    ),
+  );
   c.fill(union(segment([30, 18], [30, 42], 4), segment([18, 30], [42, 30], 4)), WHITE);
   return c;
 }
@@ -121,9 +174,23 @@ function report() {
 function noComments() {
   const c = new Canvas(360, 360, 2);
   c.fill(circle(90, 90, 80), rgb(238, 244, 255));
-  const b1 = union(roundRect(40, 55, 80, 55, 14), polygon([[60, 105], [55, 125], [80, 108]]));
+  const b1 = union(
+    roundRect(40, 55, 80, 55, 14),
+    polygon([
+      [60, 105],
+      [55, 125],
+      [80, 108],
+    ]),
+  );
   c.fill(b1, rgb(160, 196, 255));
-  const b2 = union(roundRect(85, 85, 60, 42, 12), polygon([[125, 124], [132, 140], [112, 125]]));
+  const b2 = union(
+    roundRect(85, 85, 60, 42, 12),
+    polygon([
+      [125, 124],
+      [132, 140],
+      [112, 125],
+    ]),
+  );
   c.fill(b2, rgb(110, 160, 250));
   for (const x of [64, 80, 96]) c.fill(circle(x, 82, 4), WHITE);
   return c;
@@ -141,7 +208,17 @@ const SCENES = [
 /** A post's photo: sky, a sun and hills in the scene's colours; 150 units at 300 px. */
 function photo([sky, land], i) {
   const c = new Canvas(300, 300, 2);
-  c.fill(roundRect(0, 0, 150, 150, 0), linearGradient([0, 0], [0, 150], [[0, sky], [1, WHITE]]));
+  c.fill(
+    roundRect(0, 0, 150, 150, 0),
+    linearGradient(
+      [0, 0],
+      [0, 150],
+      [
+        [0, sky],
+        [1, WHITE],
+      ],
+    ),
+  );
   c.fill(circle(40 + i * 14, 45, 16), withAlpha(WHITE, 0.9));
   c.fill(ellipse(40, 150, 90, 55), withAlpha(land, 0.8));
   c.fill(ellipse(130, 160, 90, 65), land);
@@ -160,7 +237,17 @@ function avatar([, ground]) {
 /** The video post's cover: a dusk garden; 160x90 units at 320x180 px. */
 function cover() {
   const c = new Canvas(320, 180, 2);
-  c.fill(roundRect(0, 0, 160, 90, 0), linearGradient([0, 0], [0, 90], [[0, rgb(60, 80, 160)], [1, rgb(255, 170, 120)]]));
+  c.fill(
+    roundRect(0, 0, 160, 90, 0),
+    linearGradient(
+      [0, 0],
+      [0, 90],
+      [
+        [0, rgb(60, 80, 160)],
+        [1, rgb(255, 170, 120)],
+      ],
+    ),
+  );
   c.fill(circle(120, 30, 10), withAlpha(rgb(255, 240, 200), 0.95));
   c.fill(ellipse(50, 95, 80, 30), rgb(40, 90, 70));
   c.fill(ellipse(140, 100, 60, 30), rgb(30, 70, 60));

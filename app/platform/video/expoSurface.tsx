@@ -24,7 +24,9 @@ export function ExpoVideoSurface({
     p.timeUpdateEventInterval = 0.5;
   });
   const latest = useRef({ onReady, onError, onProgress, onEnd });
-  latest.current = { onReady, onError, onProgress, onEnd };
+  useEffect(() => {
+    latest.current = { onReady, onError, onProgress, onEnd };
+  });
 
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   useEffect(() => {
@@ -38,7 +40,8 @@ export function ExpoVideoSurface({
 
   const firstRewind = useRef(rewind);
   useEffect(() => {
-    if (rewind !== firstRewind.current) player.currentTime = 0;
+    // Back to the start; the playing effect below keeps it running or paused.
+    if (rewind !== firstRewind.current) player.replay();
   }, [player, rewind]);
   useEffect(() => {
     if (playing) player.play();

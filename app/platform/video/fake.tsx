@@ -1,5 +1,6 @@
 // The video surface of the unit tests: a view that records what it was told and lets a test
 // drive the player's reports.
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { VideoSurface, VideoSurfaceProps } from './types';
@@ -15,6 +16,8 @@ export const fakeVideo = {
 };
 
 export const VideoSurfaceView: VideoSurface = (props) => {
-  fakeVideo.last = props;
+  useEffect(() => {
+    fakeVideo.last = props;
+  });
   return <View testID="platform.video" style={props.style} />;
 };
