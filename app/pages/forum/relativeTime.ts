@@ -1,4 +1,4 @@
-import { parseDateText } from '../../services/CommonUtil';
+import { CommonUtil, parseDateText } from '../../services/CommonUtil';
 
 /**
  * The age of a "yyyy-MM-dd hh:mm:ss" text: "刚刚", minutes, hours or days ago, else the text
@@ -13,4 +13,11 @@ export function relativeTime(text: string, now: number = Date.now()): string {
   if (d / 3600 < 24) return `${Math.floor(d / 3600)}小时前`;
   if (d / 3600 / 24 < 30) return `${Math.floor(d / 86400)}天前`;
   return text;
+}
+
+/** The age of a time in milliseconds, as the cards show it; nothing for a time that is none. */
+export function postAge(ms: unknown, now: number = Date.now()): string {
+  const n = typeof ms === 'string' && ms.trim() !== '' ? Number(ms) : ms;
+  if (typeof n !== 'number' || !Number.isFinite(n)) return '';
+  return relativeTime(CommonUtil.timestampToTime(n), now);
 }
