@@ -147,10 +147,15 @@ export function Community() {
     else navigation.navigate('NewPost', { refreshpost });
   }, [navigation, refreshpost]);
 
-  const pages = tabs.map((channel) => ({
+  const pages = tabs.map((channel, i) => ({
     tabLabel: textOf(channel.name),
     render: () => (
-      <ForumFeed postRef={(p) => (feed.current = p)} titleId={selectId} navigation={navigation} />
+      <ForumFeed
+        postRef={(p) => (feed.current = p)}
+        titleId={selectId}
+        navigation={navigation}
+        testID={`forum.feed.${i}`}
+      />
     ),
   }));
 

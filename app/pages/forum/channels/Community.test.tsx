@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setupApiServer } from '../../../../test/apiServer';
+import { currentRoute, flush, renderApp } from '../../../../test/render';
+import { signedInSession } from '../../../../test/storedSession';
+import { navigationRef } from '../../../navigation/AppNavigator';
+import { fakeQQ } from '../../../platform/qq/fake';
+import { fakeWeChat } from '../../../platform/wechat/fake';
+import { Overlay } from '../../../services/Overlay';
+import { StorageUtil } from '../../../services/StorageUtil';
+
+jest.mock('../../../navigation/screens', () => {
+  const { makePlaceholder } = jest.requireActual('../../../navigation/Placeholder');
+  const tabs: Record<string, unknown> = { Community: jest.requireActual('./Community').Community };
+  return {
+    screenFor: (name: string) => makePlaceholder(name),
+    tabScreenFor: (name: string) => tabs[name] ?? makePlaceholder(name),
+  };
+});
+
+const api = setupApiServer();
+
+beforeEach(() => {
+  fakeWeChat.reset();
+  fakeQQ.reset();
+});
+afterEach(() => Overlay.clear());
+
+const CUIZHU = JSON.stringify({ id: 11, code: 'A1', name: '翠竹苑' });
+const sent = (path: string) =>
+  api.server.state.log.filter((e) => e.path.endsWith(path)).map((e) => e.params as Record<string, unknown>);
+const toasts = () => Overlay.current().flatMap((o) => (o.kind === 'toast' ? [o.text] : []));
+const cards = () => screen.queryAllByTestId(/^forum\.card\.\d+$/);
+
+function seed({ guest = false, community = CUIZHU as string | null } = {}) {
+  if (community) StorageUtil.addData('selectDistance', community);
+  if (!guest) for (const [k, v] of Object.entries(signedInSession())) StorageUtil.addData(k, v);
+}
+
+async function openForum() {
+  const app = await renderApp();
+  act(() => app.nav.navigate('Main' as never, { screen: 'Community' } as never));
+  await waitFor(() => expect(sent('burying/add').some((e) => Number(e.type) === 22)).toBe(true));
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  return app;
+}
+
+describe('the forum tab', () => {
+  it('loads "推荐" at once, then the channels, asking the first page again', async () => {
+    seed();
+    await openForum();
+    await waitFor(() => expect(sent('forum/findList').length).toBeGreaterThanOrEqual(3));
+    expect(sent('forum/getForumTitleList')).toEqual([{ deviceNum: expect.any(String) }]);
+    expect(sent('forum/findList')[0]).toEqual({
+      pageNum: 1,
+      userId: 1001,
+      type: '',
+      scope: 'A1',
+      communityId: 11,
+      label: '',
+      titleId: 0,
+    });
+    const events = sent('burying/add').filter((e) => Number(e.type) === 22);
+    expect(events.map((e) => Number(e.value))).toEqual([1, 1]);
+    expect(screen.getByTestId('forum.channel.2')).toHaveTextContent('美食探店');
+  });
+
+  it('sends nothing for the feed without a stored community', async () => {
+    seed({ community: null });
+    const app = await renderApp();
+    act(() => app.nav.navigate('Main' as never, { screen: 'Community' } as never));
+    await waitFor(() => expect(sent('forum/getForumTitleList')).toHaveLength(1));
+    await flush(10);
+    expect(sent('forum/findList')).toEqual([]);
+  });
+
+  it('a channel tap loads that channel with its event', async () => {
+    seed();
+    await openForum();
+    fireEvent.press(screen.getByTestId('forum.channel.2'));
+    await waitFor(() => expect(sent('forum/findList').at(-1)).toMatchObject({ titleId: 2 }));
+    await waitFor(() =>
+      expect(sent('burying/add')).toContainEqual(expect.objectContaining({ type: '22', value: '3' })),
+    );
+  });
+});
+
+describe('likes on the cards', () => {
+  const likeOf = (i: number) => screen.getByTestId(`forum.card.${i}.thumbNum`);
+
+  it('a member’s like counts at once and a second tap in flight sends nothing', async () => {
+    seed();
+    const { store } = await openForum();
+    await api.script('addThumb', { code: 200, success: true, delayMs: 200 });
+    const before = Number(likeOf(0).props.children);
+    fireEvent.press(screen.getByTestId('forum.card.0.like'));
+    fireEvent.press(screen.getByTestId('forum.card.0.like'));
+    expect(Number(likeOf(0).props.children)).toBe(before + 1);
+    await waitFor(() => expect(sent('forum/addThumb')).toHaveLength(1));
+    expect(sent('forum/addThumb')[0]).toEqual({ userId: 1001, targetId: 1, type: 1 });
+    expect(store.getState().Community.ForumList[0]).toMatchObject({ thumbFlag: false, thumbNum: before + 1 });
+  });
+
+  it.each([
+    ['refused', { code: 200, success: false, msg: '操作过于频繁' }, '操作过于频繁'],
+    ['failed', { httpStatus: 502 }, '网络不给力，请稍后再试！'],
+  ])('a %s like is undone with its text', async (_kind, script, text) => {
+    seed();
+    await openForum();
+    await api.script('addThumb', script);
+    const before = likeOf(0).props.children;
+    fireEvent.press(screen.getByTestId('forum.card.0.like'));
+    await waitFor(() => expect(toasts()).toContain(text));
+    expect(likeOf(0).props.children).toBe(before);
+  });
+
+  it('a guest’s like, card and comment button open the sign-in', async () => {
+    seed({ guest: true });
+    await openForum();
+    for (const id of ['forum.card.0.like', 'forum.card.0', 'forum.card.0.comment']) {
+      fireEvent.press(screen.getByTestId(id));
+      expect(currentRoute()).toMatchObject({ name: 'Login', params: { type: true } });
+      act(() => navigationRef.goBack());
+      await flush();
+    }
+    expect(sent('forum/addThumb')).toEqual([]);
+  });
+});
+
+describe('sheets of a card', () => {
+  it('a refused feedback leaves the sheet open; a success closes it with thanks', async () => {
+    seed({ guest: true });
+    await openForum();
+    fireEvent.press(screen.getByTestId('forum.card.0.more'));
+    await api.script('forumFeedback', { code: 200, success: false, msg: 'no' });
+    fireEvent.press(screen.getByTestId('forum.feedback.row.1'));
+    await waitFor(() => expect(sent('forum/forumFeedback')).toHaveLength(1));
+    await flush();
+    expect(screen.getByTestId('forum.feedback')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('forum.feedback.row.0'));
+    await waitFor(() => expect(toasts()).toContain('感谢您的反馈'));
+    expect(sent('forum/forumFeedback')[1]).toEqual({ forumType: '0', forumId: 1 });
+    expect(screen.queryByTestId('forum.feedback')).toBeNull();
+  });
+
+  it('shares keep the sheet open and carry the post’s card', async () => {
+    seed({ guest: true });
+    await openForum();
+    fireEvent.press(screen.getByTestId('forum.card.0.share'));
+    fireEvent.press(screen.getByTestId('forum.share.timeline'));
+    fireEvent.press(screen.getByTestId('forum.share.qq'));
+    await flush();
+    expect(screen.getByTestId('forum.share')).toBeTruthy();
+    await waitFor(() => expect(fakeQQ.kinds()).toContain('shareToQQ'));
+    expect(fakeWeChat.of('shareWebpage')[0]).toMatchObject({
+      scene: 'timeline',
+      page: {
+        title: expect.stringContaining('小区东门'),
+        webpageUrl: expect.stringMatching(/shareIndex\.html\?id=1$/),
+      },
+    });
+  });
+});
