@@ -61,7 +61,7 @@ test('a channel shows its pictures and video posts, and the video plays over the
   await page.getByTestId('forum.channel.6').click();
   const video = cardOf(page, '傍晚在中心花园拍的小视频', 6);
   await expect(video.getByTestId(/\.video$/)).toBeVisible();
-  await expect(cardOf(page, '今天的晚霞太美了', 6)).toBeVisible();
+  await expect(cardOf(page, '今天的晚霞太美了', 6)).toBeInViewport({ ratio: 0.9 });
   await page.screenshot({ path: `${shots}/forum-feed-media.png` });
 
   await video.getByTestId(/\.video$/).click();

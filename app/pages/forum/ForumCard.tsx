@@ -39,7 +39,7 @@ export const CONTENT_WIDTH = CommonUtil.size.width - 2 * PADDING;
 const GAP = dp(10);
 const TILE = (CONTENT_WIDTH - 2 * GAP) / 3;
 
-function ForumCardView({ post, index, testID, ...on }: Props) {
+export function ForumCardView({ post, index, testID, ...on }: Props) {
   const content = textOf(post.content);
   const fold = foldOf(content);
   const pictures = picturesOf(post.url);

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useLater } from '../../components/useLater';
 
@@ -18,5 +18,5 @@ export function useLikeGuard() {
     busy.current = false;
   }, []);
   const freeLater = useCallback(() => later(free, LIKE_RELEASE_MS), [later, free]);
-  return { take, free, freeLater };
+  return useMemo(() => ({ take, free, freeLater }), [take, free, freeLater]);
 }

@@ -18,6 +18,20 @@ jest.mock('../../../navigation/screens', () => {
   };
 });
 
+// Each card counts its own renders, inside the same memo boundary as the real card.
+const cardRenders: string[] = [];
+jest.mock('../ForumCard', () => {
+  const actual = jest.requireActual('../ForumCard');
+  const { createElement, memo, Profiler } = jest.requireActual('react');
+  const counted = (props: { testID: string }) =>
+    createElement(
+      Profiler,
+      { id: props.testID, onRender: (id: string) => cardRenders.push(id) },
+      createElement(actual.ForumCardView, props),
+    );
+  return { ...actual, ForumCard: memo(counted) };
+});
+
 const api = setupApiServer();
 
 beforeEach(() => {
@@ -39,7 +53,7 @@ function seed({ guest = false, community = CUIZHU as string | null } = {}) {
 
 async function openForum() {
   const app = await renderApp();
-  act(() => app.nav.navigate('Main' as never, { screen: 'Community' } as never));
+  act(() => app.nav.navigate('Main', { screen: 'Community' }));
   await waitFor(() => expect(sent('burying/add').some((e) => Number(e.type) === 22)).toBe(true));
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   return app;
@@ -68,7 +82,7 @@ describe('the forum tab', () => {
   it('sends nothing for the feed without a stored community', async () => {
     seed({ community: null });
     const app = await renderApp();
-    act(() => app.nav.navigate('Main' as never, { screen: 'Community' } as never));
+    act(() => app.nav.navigate('Main', { screen: 'Community' }));
     await waitFor(() => expect(sent('forum/getForumTitleList')).toHaveLength(1));
     await flush(10);
     expect(sent('forum/findList')).toEqual([]);
@@ -160,5 +174,30 @@ describe('sheets of a card', () => {
         webpageUrl: expect.stringMatching(/shareIndex\.html\?id=1$/),
       },
     });
+  });
+});
+
+describe('a long feed', () => {
+  it.each([
+    ['a like', 'forum.card.3.like'],
+    ['a fold', 'forum.card.3.fold'],
+  ])('%s redraws one card of 200', async (_kind, button) => {
+    seed();
+    const rows = Array.from({ length: 200 }, (_, i) => ({
+      id: i + 1,
+      content: '长'.repeat(70),
+      thumbNum: 0,
+      thumbFlag: true,
+      commentNum: 0,
+    }));
+    for (let n = 0; n < 3; n++)
+      await api.script('findForumList', { code: 200, success: true, data: { rows, totalPage: 20 } });
+    const { store } = await openForum();
+    await waitFor(() => expect(store.getState().Community.ForumList).toHaveLength(200));
+    await flush(5);
+    cardRenders.length = 0;
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    expect(cardRenders).toEqual(['forum.card.3']);
   });
 });

@@ -13,7 +13,7 @@ type Props = { url: string | null; onClose(): void; testID?: string };
 export function VideoOverlay({ url, onClose, testID = 'forum.videoOverlay' }: Props) {
   const top = useStatusBarHeight();
   return (
-    <Modal visible={!!url} transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal visible={!!url} transparent={false} animationType="none" onRequestClose={onClose}>
       <View style={styles.root} testID={testID}>
         {url ? <VideoPlayer url={url} paused={false} /> : null}
         <Pressable
