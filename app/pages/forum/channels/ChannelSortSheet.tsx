@@ -98,6 +98,7 @@ function SortCell({
       Gesture.Pan()
         .runOnJS(true)
         .activateAfterLongPress(HOLD_MS)
+        .withTestId(`forum.sort.drag.${index}`)
         .onStart(() => {
           setLifted(true);
           onLift();

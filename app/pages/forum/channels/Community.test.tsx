@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setupApiServer } from '../../../../test/apiServer';
 import { currentRoute, flush, renderApp } from '../../../../test/render';
@@ -199,5 +201,43 @@ describe('a long feed', () => {
     fireEvent.press(screen.getByTestId(button));
     await flush();
     expect(cardRenders).toEqual(['forum.card.3']);
+  });
+});
+
+describe('sorting the channels', () => {
+  const saves = () => sent('forum/saveForumTitleSort');
+  const closeSheet = async () => {
+    fireEvent.press(screen.getByTestId('forum.sort.close'));
+    await flush();
+  };
+
+  it('a close without a drag sends nothing; after one drag every close saves the order', async () => {
+    seed();
+    await openForum();
+    await waitFor(() => expect(screen.getByTestId('forum.channel.1')).toHaveTextContent('邻里生活'));
+    fireEvent.press(screen.getByTestId('forum.channel.more'));
+    expect(screen.getByText('按住拖拽排序')).toBeTruthy();
+    await closeSheet();
+    expect(saves()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('forum.channel.more'));
+    // The first cell dragged one cell to the right and one row down: it lands on the fifth place.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('forum.sort.drag.0'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 60, translationY: 40 },
+        { state: State.END, translationX: 130, translationY: 130 },
+      ]),
+    );
+    await closeSheet();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toEqual({ deviceNum: expect.any(String), sort: '1,2,3,4,0,5,6' });
+    await waitFor(() => expect(sent('forum/getForumTitleList')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('forum.channel.0')).toHaveTextContent('邻里生活'));
+
+    fireEvent.press(screen.getByTestId('forum.channel.more'));
+    await closeSheet();
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(saves()[1].sort).toBe('1,2,3,4,0,5,6');
   });
 });
