@@ -241,3 +241,47 @@ describe('sorting the channels', () => {
     expect(saves()[1].sort).toBe('1,2,3,4,0,5,6');
   });
 });
+
+describe('paging the feed', () => {
+  const feedList = () => screen.getAllByTestId('forum.feed.0.list')[0];
+  const pages = () => sent('forum/findList').map((q) => q.pageNum);
+
+  it('one page in all ends the list at once', async () => {
+    seed();
+    for (let n = 0; n < 3; n++)
+      await api.script('findForumList', {
+        code: 200,
+        success: true,
+        data: { rows: [{ id: 1 }], totalPage: 1 },
+      });
+    await openForum();
+    await waitFor(() => expect(screen.getByTestId('forum.feed.0.footer')).toHaveTextContent('已经到底了~'));
+    const before = pages().length;
+    act(() => feedList().props.onEndReached());
+    await flush();
+    expect(pages()).toHaveLength(before);
+  });
+
+  it('no posts show the empty text and ask no further page', async () => {
+    seed();
+    for (let n = 0; n < 3; n++)
+      await api.script('findForumList', { code: 200, success: true, data: { rows: [], totalPage: 0 } });
+    const app = await renderApp();
+    act(() => app.nav.navigate('Main', { screen: 'Community' }));
+    await waitFor(() => expect(sent('forum/findList').length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(screen.getByText('还没有帖子信息！')).toBeTruthy());
+    expect(screen.queryByTestId('forum.feed.0.footer')).toBeNull();
+  });
+
+  it('a failed next page is asked for again at the next end of the list', async () => {
+    seed();
+    await openForum();
+    await waitFor(() => expect(pages().length).toBeGreaterThanOrEqual(3));
+    await flush(5);
+    await api.script('findForumList', { httpStatus: 502 });
+    act(() => feedList().props.onEndReached());
+    await waitFor(() => expect(toasts()).toContain('网络不给力，请稍后再试！'));
+    act(() => feedList().props.onEndReached());
+    await waitFor(() => expect(pages().slice(-2)).toEqual([2, 2]));
+  });
+});
