@@ -78,6 +78,10 @@ describe('the forum tab', () => {
     });
     const events = sent('burying/add').filter((e) => Number(e.type) === 22);
     expect(events.map((e) => Number(e.value))).toEqual([1, 1]);
+    // The visit of the tab, counted once by its one page.
+    expect(sent('burying/add').filter((e) => Number(e.type) === 16)).toEqual([
+      expect.objectContaining({ value: '11', phone: '13800000001', communityId: '11' }),
+    ]);
     expect(screen.getByTestId('forum.channel.2')).toHaveTextContent('美食探店');
   });
 

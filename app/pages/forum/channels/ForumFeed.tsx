@@ -1,6 +1,5 @@
 // One page of the forum tab: the cards of the store's `ForumList`, pulled to refresh and paged
 // on scroll. Every page shows the one list; the tab drives the page that handed itself over last.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
@@ -39,7 +38,10 @@ import { VideoOverlay } from '../video/VideoOverlay';
 /** `titleId`, when given, is the channel chosen since the last render. */
 export type ForumFeedHandle = { _getPosts(titleId?: number | string): void };
 
-type Navigation = { navigate(name: string, params?: object): void };
+type Navigation = {
+  navigate(name: string, params?: object): void;
+  addListener(event: 'focus', listener: () => void): () => void;
+};
 
 type Props = {
   postRef?: (page: ForumFeedHandle) => void;
@@ -153,13 +155,17 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
     later(() => setPullCut(true), PULL_MS);
   }, [postRef, handle, getPosts, later]);
 
-  useFocusEffect(
-    useCallback(() => {
-      // The user may have signed in or out on a screen above.
+  useEffect(() => {
+    const readUser = () =>
       void StorageUtil.selectUserInfo().then((info) => (user.current = signedInUser(info)));
+    readUser();
+    // Each focus of the tab counts a visit, from every page built so far; the user may have
+    // signed in or out on a screen above.
+    return navigation.addListener('focus', () => {
+      readUser();
       sendBurying(16, 11);
-    }, []),
-  );
+    });
+  }, [navigation]);
 
   const guestToLogin = useCallback(() => {
     if (user.current) return false;
