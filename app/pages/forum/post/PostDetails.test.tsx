@@ -132,7 +132,7 @@ describe('PostDetails', () => {
     expect(input().props.maxLength).toBe(128);
   });
 
-  it('"更多" sends a guest to the sign-in; "举报" closes it and opens the report', async () => {
+  it('"更多" stays open after a share; "举报" closes it and opens the report', async () => {
     await openDetails();
     fireEvent.press(screen.getByTestId('forum.details.more'));
     await waitFor(() => expect(screen.getByText('举报')).toBeTruthy());
@@ -140,6 +140,11 @@ describe('PostDetails', () => {
     expect(screen.getByText('举报')).toBeTruthy();
     fireEvent.press(screen.getByTestId('forum.details.sheet.row.0'));
     expect(currentRoute()).toMatchObject({ name: 'Report', params: { detail: { id: 7 } } });
+  });
+  it('"更多" sends a guest to the sign-in', async () => {
+    await openDetails({ guest: true });
+    fireEvent.press(screen.getByTestId('forum.details.more'));
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Login', params: { type: true } }));
   });
 });
 
