@@ -110,6 +110,8 @@ export type PagingRules = {
   retryFailedPage?: boolean;
   /** The pause follows the end or failure of a first page only; a further page settles at once. */
   pauseFirstPageOnly?: boolean;
+  /** The footer shows "加载中..." only while a further page loads, not whenever more may come. */
+  loadingFooterWhileFetching?: boolean;
 };
 
 export type PagedListOptions<R> = PagingRules & {
@@ -125,6 +127,8 @@ export type PagedListOptions<R> = PagingRules & {
 
 export type PagedList = PagingState & {
   footer: FooterText;
+  /** A further page (not the first) is loading. */
+  loadingMore: boolean;
   /** Loads the first page (opening, after a change of the rows); it supersedes a load under way. */
   reload(): void;
   /** Pull-to-refresh: more pages may come again, then the first page loads as `reload` does. */
@@ -136,6 +140,7 @@ export type PagedList = PagingState & {
 export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
   const [start] = useState<PagingState>(() => ({ ...initialPaging, pageNum: options.firstPage ?? 1 }));
   const [state, setState] = useState(start);
+  const [further, setFurther] = useState(false);
   // Read synchronously, so a second end-of-list signal right after the first sends nothing.
   const current = useRef(start);
   const latest = useRef(options);
@@ -188,6 +193,7 @@ export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
       const before = current.current;
       const kept: Kept = { pageNum: before.pageNum, hasMorePage: before.hasMorePage };
       const pageNum = first ? firstPage : before.pageNum;
+      setFurther(!first);
       apply({ type: 'start', first, refresh, firstPage });
       let reply: R;
       try {
@@ -216,7 +222,14 @@ export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
     void load(false, false);
   }, [load]);
 
-  return { ...state, footer: footerText(state), reload, refresh, loadMore };
+  const loadingMore = state.loading && further;
+  const footer =
+    options.loadingFooterWhileFetching && !state.nodata
+      ? loadingMore
+        ? PagingTexts.LOADING
+        : null
+      : footerText(state);
+  return { ...state, footer, loadingMore, reload, refresh, loadMore };
 }
 
 /**

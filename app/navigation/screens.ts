@@ -60,6 +60,8 @@ import { RepairDetail } from '../pages/repairs/repair/RepairDetail';
 import { Search } from '../pages/search/Search';
 import { searchLists } from '../pages/search/searchLists';
 import { Tax } from '../pages/articles/Tax';
+import { Community } from '../pages/forum/channels/Community';
+import { PostDetails } from '../pages/forum/post/PostDetails';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
@@ -122,6 +124,7 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   questionSucess,
   Vote,
   VoteDetail,
+  PostDetails,
 };
 
 const tabTitles: Record<TabRoute, string> = {
@@ -134,6 +137,7 @@ const tabTitles: Record<TabRoute, string> = {
 const builtTabs: Partial<Record<TabRoute, ComponentType<any>>> = {
   Index,
   OpenDoor,
+  Community,
   Mine,
 };
 

@@ -97,6 +97,11 @@ const namingTheNeighbour: [string, Call][] = [
   ["unbinding the neighbour's own house", ['POST', 'userHouse/unLockHouse', { id: 9003 }]],
   // An owner may remove a resident (unLockHouse) but not delete another user's binding.
   ["deleting the neighbour's binding", ['POST', 'userHouse/delete', { id: 9004 }]],
+  ['forum feed', ['POST', 'forum/findList', { pageNum: 1, userId: NEIGHBOUR.id, titleId: 0, scope: 'A1' }]],
+  ['post like', ['POST', 'forum/addThumb', { userId: NEIGHBOUR.id, targetId: 1, type: 1 }]],
+  ['like withdrawn', ['POST', 'forum/deleteThumb', { userId: NEIGHBOUR.id, targetId: 3, type: 1 }]],
+  ['comments', ['POST', 'forum/findCommentList', { userId: NEIGHBOUR.id, forumid: 1, pageNum: 1, sort: 1 }]],
+  ['comment', ['POST', 'forum/addComment', { forumid: 1, content: '冒名', userId: NEIGHBOUR.id }]],
 ];
 
 describe('another user named', () => {
@@ -117,6 +122,9 @@ describe('another user named', () => {
   it.each<[string, Call, number]>([
     ['a POST', ['POST', 'house/findByUserId', { userId: '' }], 20004],
     ['a GET', ['GET', 'apiUserFeedback/findList', { pageNum: 1 }], 20001],
+    ['a post like', ['POST', 'forum/addThumb', { userId: '', targetId: 1, type: 1 }], 20004],
+    ['a comment like', ['POST', 'forum/deleteThumb', { userId: '', targetId: 101, type: 2 }], 20004],
+    ['a comment', ['POST', 'forum/addComment', { forumid: 1, content: '你好', userId: '' }], 20004],
   ])('a guest asking for own records gets the login code (%s)', async (_name, call, code) => {
     expect(await send(call, '')).toMatchObject({ code, success: false });
   });
@@ -131,6 +139,53 @@ describe('another user named', () => {
       ['POST', 'activity/findByRegisterBy', { userId: NEIGHBOUR.id, pageNum: 1, status: 1 }],
     ];
     for (const call of passing) expect(await send(call, NEIGHBOUR.token)).toMatchObject({ code: 200 });
+  });
+});
+
+describe('forum rules of the stand-in', () => {
+  const feed = (token: string, body: Record<string, unknown>) =>
+    send(['POST', 'forum/findList', { pageNum: 1, userId: '', titleId: 0, scope: 'A1', ...body }], token);
+
+  it("a like counts once per user and shows in that user's feed only", async () => {
+    const like = ['POST', 'forum/addThumb', { userId: RESIDENT.id, targetId: 1, type: 1 }] as Call;
+    expect(await send(like, RESIDENT.token)).toMatchObject({ success: true });
+    expect(await send(like, RESIDENT.token)).toMatchObject({ success: false });
+    const mine = (await feed(RESIDENT.token, { userId: RESIDENT.id })).data.rows;
+    const theirs = (await feed(NEIGHBOUR.token, { userId: NEIGHBOUR.id })).data.rows;
+    const one = (rows: { id: number }[]) => rows.find((r) => r.id === 1) as Record<string, unknown>;
+    expect([one(mine).thumbFlag, one(mine).thumbNum, one(theirs).thumbFlag]).toEqual([false, 3, true]);
+  });
+
+  it('pages the comments of post 1 into three and raises the count of a new one', async () => {
+    const page = async (n: number) =>
+      (await send(['POST', 'forum/findCommentList', { userId: '', forumid: 1, pageNum: n, sort: 1 }], ''))
+        .data;
+    expect([(await page(1)).totalPage, (await page(3)).rows.length]).toEqual([3, 3]);
+    const sent = [
+      'POST',
+      'forum/addComment',
+      { forumid: 1, content: ' 新评论 ', userId: RESIDENT.id },
+    ] as Call;
+    expect(await send(sent, RESIDENT.token)).toMatchObject({ success: true });
+    expect((await page(1)).rows[0].content).toBe(' 新评论 ');
+    const post = (await feed('', {})).data.rows.find((r: { id: number }) => r.id === 1);
+    expect(post.commentNum).toBe(24);
+  });
+
+  it.each(['\u3000 \n', 'x'.repeat(129)])('refuses the comment %j', async (content) => {
+    const sent = ['POST', 'forum/addComment', { forumid: 1, content, userId: RESIDENT.id }] as Call;
+    expect(await send(sent, RESIDENT.token)).toMatchObject({ success: false });
+  });
+
+  it('keeps a channel order per device and shows only what the community sees', async () => {
+    const list = (d: string) => send(['GET', 'forum/getForumTitleList', { deviceNum: d }], '');
+    await send(['POST', 'forum/saveForumTitleSort', { deviceNum: 'd1', sort: '2,0,1,3,4,5,6' }], '');
+    expect((await list('d1')).data.slice(0, 2).map((c: { id: number }) => c.id)).toEqual([2, 0]);
+    expect((await list('d2')).data[0].id).toBe(0);
+    const inB2 = (await feed('', { scope: 'B2', titleId: 0 })).data.rows.map(
+      (r: { scope: string }) => r.scope,
+    );
+    expect(inB2).not.toContain('A1');
   });
 });
 

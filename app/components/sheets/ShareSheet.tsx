@@ -43,20 +43,7 @@ export function ShareSheet({
   return (
     <SlideUpPanel visible={visible} onClose={onClose} dim={dim} testID={testID}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
-      <View style={styles.targets}>
-        {targets.map((t) => (
-          <Pressable
-            key={t.kind}
-            style={styles.target}
-            onPress={t.onPress}
-            accessibilityRole="button"
-            testID={`${testID}.${t.kind}`}
-          >
-            <Image source={PICTURES[t.kind]} style={styles.picture} />
-            <Text style={styles.label}>{LABELS[t.kind]}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <ShareTargets targets={targets} testID={testID} />
       <Pressable
         style={styles.cancel}
         onPress={onClose}
@@ -66,6 +53,26 @@ export function ShareSheet({
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
     </SlideUpPanel>
+  );
+}
+
+/** The targets side by side, each a picture over its label; the action sheet shows them too. */
+export function ShareTargets({ targets, testID }: { targets: readonly ShareTarget[]; testID: string }) {
+  return (
+    <View style={styles.targets}>
+      {targets.map((t) => (
+        <Pressable
+          key={t.kind}
+          style={styles.target}
+          onPress={t.onPress}
+          accessibilityRole="button"
+          testID={`${testID}.${t.kind}`}
+        >
+          <Image source={PICTURES[t.kind]} style={styles.picture} />
+          <Text style={styles.label}>{LABELS[t.kind]}</Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 

@@ -22,6 +22,7 @@ import { NavigationService } from '../../../services/NavigationService';
 import { LoadingToast, Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { readRecord, type Rec } from '../../../services/storedRecords';
+import { verifyIsOff } from '../../../services/versionRecord';
 import { StorageUtil } from '../../../services/StorageUtil';
 import { theme } from '../../../services/theme';
 import { WeChatUtil } from '../../../services/WeChatUtil';
@@ -59,12 +60,6 @@ const WIDTH = CommonUtil.size.width;
 /** What the notification answer makes of `isSetting`. */
 export function notificationSetting(status: string): 0 | 1 {
   return status === 'granted' || status === 'limited' ? 1 : 0;
-}
-
-/** The stored `version` record offers the WeChat sign-in when its `verify` is 0. */
-export function offersWeChat(version: unknown): boolean {
-  const verify: unknown = readRecord(version)?.verify;
-  return verify === 0 || verify === '0';
 }
 
 /** Where the app may leave from: only Android lets an app close itself. */
@@ -161,7 +156,7 @@ export function Login() {
   useEffect(() => {
     live.current = true;
     StorageUtil.selectData('version', (v) => {
-      if (live.current) setShowWeChat(offersWeChat(v));
+      if (live.current) setShowWeChat(verifyIsOff(v));
     });
     StorageUtil.selectData('selectDistance', (v) => {
       community.current = readRecord(v);

@@ -1,0 +1,334 @@
+// One page of the forum tab: the cards of the store's `ForumList`, pulled to refresh and paged
+// on scroll. Every page shows the one list; the tab drives the page that handed itself over last.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+
+import { ImageSaveViewer, type ImageSaveViewerHandle } from '../../../components/ImageSaveViewer';
+import { ListRefresh } from '../../../components/ListRefresh';
+import { judgePage, PagingTexts, runUnlessStale, usePagedList } from '../../../components/paging';
+import { ActionSheet } from '../../../components/sheets/ActionSheet';
+import { ShareSheet } from '../../../components/sheets/ShareSheet';
+import { Text } from '../../../components/Text';
+import { useHandOverOnce } from '../../../components/useHandOverOnce';
+import { useLater } from '../../../components/useLater';
+import { ApiConfig } from '../../../services/ApiConfig';
+import { CommonUtil } from '../../../services/CommonUtil';
+import { isSuccess, messageOf, type ApiReply } from '../../../services/HttpUtil';
+import { Toast } from '../../../services/Overlay';
+import { dp, scaleFont } from '../../../services/scaleFont';
+import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
+import { StorageUtil } from '../../../services/StorageUtil';
+import {
+  forumFeedback,
+  httpForumList,
+  httpMoreForumList,
+  LikeAction,
+  setForumList,
+  type ForumListQuery,
+  type ForumPost,
+} from '../../../store/ForumActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { sendBurying } from '../../../store/IndexActions';
+import { ForumCard, type ForumCardHandlers } from '../ForumCard';
+import { flipLike, ForumTexts, likeEndpoint, sameId, setFold, undoLike } from '../forumRules';
+import { shareTargets } from '../postShare';
+import { useLikeGuard } from '../useLikeGuard';
+import { VideoOverlay } from '../video/VideoOverlay';
+
+/** `titleId`, when given, is the channel chosen since the last render. */
+export type ForumFeedHandle = { _getPosts(titleId?: number | string): void };
+
+type Navigation = {
+  navigate(name: string, params?: object): void;
+  addListener(event: 'focus', listener: () => void): () => void;
+};
+
+type Props = {
+  postRef?: (page: ForumFeedHandle) => void;
+  titleId: number | string;
+  navigation: Navigation;
+  testID?: string;
+};
+
+const emptyPicture = require('../../../images/common/empty.png');
+
+/** The pull indicator goes after this, whether or not the reply has come. */
+const PULL_MS = 500;
+
+// A next page that could not be asked for: paging stays as it was.
+const NOT_SENT: ApiReply = { code: 0, success: false, msg: '' } as ApiReply;
+
+export function feedQuery(
+  pageNum: number,
+  user: Rec | null,
+  community: Rec,
+  titleId: number | string,
+): ForumListQuery {
+  return {
+    pageNum,
+    userId: user?.id ?? '',
+    type: '',
+    scope: community.code,
+    communityId: community.id,
+    label: '',
+    titleId,
+  };
+}
+
+const totalPageOf = (reply: ApiReply) => Number((reply.data as { totalPage?: unknown } | null)?.totalPage);
+
+export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const rows = useAppSelector((s) => s.Community.ForumList) as ForumPost[];
+  const user = useRef<Rec | null>(null);
+  const community = useRef<Rec | null>(null);
+  const titleRef = useRef(titleId);
+  useEffect(() => {
+    titleRef.current = titleId;
+  }, [titleId]);
+  const asked = useRef(1);
+  const [pullCut, setPullCut] = useState(false);
+  const later = useLater();
+  const like = useLikeGuard();
+  const viewer = useRef<ImageSaveViewerHandle | null>(null);
+  // The post whose sheet was opened last.
+  const [sheetPost, setSheetPost] = useState<ForumPost | null>(null);
+  const [sheet, setSheet] = useState<'feedback' | 'share' | null>(null);
+  const [video, setVideo] = useState<string | null>(null);
+  const feedbackBusy = useRef(false);
+
+  const paging = usePagedList<ApiReply>({
+    endPauseMs: 0,
+    retryFailedPage: true,
+    loadingFooterWhileFetching: true,
+    request: async (pageNum, first, stale) => {
+      asked.current = pageNum;
+      const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.findForumList;
+      if (first) {
+        const query = feedQuery(pageNum, user.current, community.current ?? {}, titleRef.current);
+        return runUnlessStale(dispatch, httpForumList(url, query), stale);
+      }
+      if (store.getState().Community.ForumList.length === 0) return NOT_SENT;
+      const stored = readRecord(await StorageUtil.selectDistance());
+      if (!stored || stale()) return NOT_SENT;
+      const query = feedQuery(pageNum, user.current, stored, titleRef.current);
+      return runUnlessStale(dispatch, httpMoreForumList(url, query), stale);
+    },
+    verdict: (reply) => {
+      const total = totalPageOf(reply);
+      const ok = isSuccess(reply.success);
+      // One page in all ends the list at once; none leaves the footer empty and asks no further.
+      if (ok && asked.current === 1 && total === 0) return 'last';
+      return judgePage(ok, (reply.data as { rows?: unknown } | null)?.rows, asked.current >= total);
+    },
+    onFailure: (text) => Toast.fail(text),
+  });
+  const { reload } = paging;
+
+  const getPosts = useCallback(async () => {
+    const [info, place] = await Promise.all([StorageUtil.selectUserInfo(), StorageUtil.selectDistance()]);
+    const stored = readRecord(place);
+    // With no community chosen the feed asks for nothing.
+    if (!stored) return;
+    user.current = signedInUser(info);
+    community.current = stored;
+    setPullCut(false);
+    reload();
+  }, [reload]);
+
+  const latestGetPosts = useRef(getPosts);
+  useEffect(() => {
+    latestGetPosts.current = getPosts;
+  }, [getPosts]);
+  const [handle] = useState<ForumFeedHandle>(() => ({
+    _getPosts: (id) => {
+      if (id !== undefined) titleRef.current = id;
+      void latestGetPosts.current();
+    },
+  }));
+  useHandOverOnce(postRef, handle);
+
+  const onRefresh = useCallback(() => {
+    postRef?.(handle);
+    void getPosts();
+    later(() => setPullCut(true), PULL_MS);
+  }, [postRef, handle, getPosts, later]);
+
+  useEffect(() => {
+    const readUser = () =>
+      void StorageUtil.selectUserInfo().then((info) => (user.current = signedInUser(info)));
+    readUser();
+    // Each focus of the tab counts a visit, from every page built so far; the user may have
+    // signed in or out on a screen above.
+    return navigation.addListener('focus', () => {
+      readUser();
+      sendBurying(16, 11);
+    });
+  }, [navigation]);
+
+  const guestToLogin = useCallback(() => {
+    if (user.current) return false;
+    navigation.navigate('Login', { type: true });
+    return true;
+  }, [navigation]);
+
+  const handlers = useMemo<ForumCardHandlers>(
+    () => ({
+      onOpen: (post, index, isComment) => {
+        if (guestToLogin()) return;
+        navigation.navigate('PostDetails', {
+          forumid: post.id,
+          navPostDetail: post,
+          postIndex: index,
+          isComment,
+        });
+      },
+      onLike: (post, index) => {
+        if (guestToLogin() || !like.take()) return;
+        const list = store.getState().Community.ForumList as ForumPost[];
+        const before = list[index] ?? post;
+        dispatch(setForumList(list.map((row, i) => (i === index ? flipLike(row) : row))));
+        const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG[likeEndpoint(before.thumbFlag)];
+        const undo = () => {
+          const now = store.getState().Community.ForumList as ForumPost[];
+          if (now.some((r) => sameId(r.id, before.id))) dispatch(setForumList(undoLike(now, before)));
+        };
+        dispatch(LikeAction(url, { userId: user.current?.id ?? '', targetId: before.id, type: 1 })).then(
+          (reply) => {
+            like.free();
+            if (isSuccess(reply.success)) return;
+            undo();
+            Toast.fail(textOf(reply.msg) || ForumTexts.FEEDBACK_FAILED);
+          },
+          (e: unknown) => {
+            like.freeLater();
+            undo();
+            Toast.fail(messageOf(e));
+          },
+        );
+      },
+      onFold: (index, fold) => {
+        dispatch(setForumList(setFold(store.getState().Community.ForumList as ForumPost[], index, fold)));
+      },
+      onMore: (post) => {
+        setSheetPost(post);
+        setSheet('feedback');
+      },
+      onShare: (post) => {
+        setSheetPost(post);
+        setSheet('share');
+      },
+      onPicture: (pictures, at) =>
+        viewer.current?.openImageView(
+          pictures.map((uri) => ({ uri })),
+          at,
+        ),
+      onVideo: (url) => setVideo(url),
+    }),
+    [dispatch, store, navigation, guestToLogin, like],
+  );
+
+  const close = useCallback(() => setSheet(null), []);
+  const targets = useMemo(() => shareTargets(sheetPost), [sheetPost]);
+
+  const feedback = useCallback(
+    (kind: '0' | '1') => {
+      const post = sheetPost;
+      if (!post || feedbackBusy.current) return;
+      feedbackBusy.current = true;
+      const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.forumFeedback;
+      dispatch(forumFeedback(url, { forumType: kind, forumId: post.id })).then(
+        (reply) => {
+          feedbackBusy.current = false;
+          if (!isSuccess(reply.success)) return;
+          setSheet(null);
+          Toast.success(ForumTexts.FEEDBACK_THANKS);
+        },
+        () => {
+          feedbackBusy.current = false;
+          setSheet(null);
+          Toast.fail(ForumTexts.FEEDBACK_FAILED);
+        },
+      );
+    },
+    [dispatch, sheetPost],
+  );
+
+  const feedbackRows = useMemo(
+    () => [
+      { label: '不感兴趣', onPress: () => feedback('0') },
+      { label: '内容质量差', onPress: () => feedback('1') },
+      {
+        label: '举报',
+        hint: '广告/色情/欺诈/侵权等',
+        onPress: () => {
+          setSheet(null);
+          navigation.navigate('Report', { detail: sheetPost });
+        },
+      },
+    ],
+    [feedback, navigation, sheetPost],
+  );
+
+  const firstLoading = paging.loading && !paging.loadingMore;
+  const hasRows = rows.length > 0;
+  return (
+    <View style={styles.page} testID={testID}>
+      <FlatList
+        data={rows}
+        keyExtractor={(item, i) => (textOf(item?.id) ? `p${textOf(item.id)}` : `i${i}`)}
+        renderItem={({ item, index }) => (
+          <ForumCard post={item} index={index} testID={`forum.card.${index}`} {...handlers} />
+        )}
+        onEndReached={paging.loadMore}
+        onEndReachedThreshold={0.1}
+        refreshControl={
+          <ListRefresh
+            refreshing={firstLoading && !pullCut}
+            onRefresh={onRefresh}
+            testID={`${testID}.refresh`}
+          />
+        }
+        ListFooterComponent={
+          hasRows && paging.footer ? (
+            <Text style={styles.footer} testID={`${testID}.footer`}>
+              {paging.footer}
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={
+          firstLoading ? (
+            <Text style={styles.footer}>{PagingTexts.LOADING}</Text>
+          ) : (
+            <View style={styles.empty} testID={`${testID}.empty`}>
+              <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
+              <Text style={styles.emptyText}>{ForumTexts.EMPTY_FEED}</Text>
+            </View>
+          )
+        }
+        testID={`${testID}.list`}
+      />
+      <ActionSheet
+        visible={sheet === 'feedback'}
+        onClose={close}
+        title="内容反馈"
+        rows={feedbackRows}
+        testID="forum.feedback"
+      />
+      <ShareSheet visible={sheet === 'share'} onClose={close} targets={targets} testID="forum.share" />
+      <VideoOverlay url={video} onClose={() => setVideo(null)} />
+      <ImageSaveViewer ref={viewer} />
+    </View>
+  );
+}
+
+const EMPTY_W = CommonUtil.size.width / 2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  footer: { textAlign: 'center', fontSize: scaleFont(22), color: '#999999', paddingVertical: dp(30) },
+  empty: { alignItems: 'center', paddingTop: dp(160) },
+  emptyPicture: { width: EMPTY_W, height: (EMPTY_W * 300) / 360 },
+  emptyText: { marginTop: dp(20), fontSize: scaleFont(26), color: '#999999' },
+});

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appReady, bootInCuizhu, signedIn } from './seed';
+
+const shots = process.env.E2E_SHOTS ?? '/tmp';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
+});
+
+const openForum = async (page: Page) => {
+  await page.getByRole('tab', { name: '发现' }).click();
+  await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).toBeVisible();
+};
+
+// Every page of the channel view shows the one list; the cards of page `at` are looked at.
+const cardOf = (page: Page, text: string, at = 0) =>
+  page
+    .getByTestId(`forum.feed.${at}`)
+    .getByTestId(/^forum\.card\.\d+$/)
+    .filter({ hasText: text });
+
+test('a member likes a post, the like holds after a reload, and a comment raises the count', async ({
+  page,
+}) => {
+  await bootInCuizhu(page, signedIn());
+  await openForum(page);
+  await expect(page.getByTestId('forum.channel.1')).toHaveText('邻里生活');
+  await page.screenshot({ path: `${shots}/forum-tab.png` });
+
+  const card = cardOf(page, '小区东门的桂花开了');
+  await expect(card.getByTestId(/\.thumbNum$/)).toHaveText('2');
+  await card.getByTestId(/\.like$/).click();
+  await expect(card.getByTestId(/\.thumbNum$/)).toHaveText('3');
+
+  await page.reload();
+  await appReady(page);
+  await openForum(page);
+  await expect(cardOf(page, '小区东门的桂花开了').getByTestId(/\.thumbNum$/)).toHaveText('3');
+  await expect(cardOf(page, '小区东门的桂花开了').getByTestId(/\.commentNum$/)).toHaveText('23');
+
+  await cardOf(page, '小区东门的桂花开了')
+    .getByTestId(/\.content$/)
+    .click();
+  await expect(page.getByTestId('forum.details.content')).toContainText('小区东门的桂花开了');
+  await expect(page.getByTestId('forum.comment.0')).toBeVisible();
+  await page.screenshot({ path: `${shots}/forum-details.png` });
+
+  await page.getByTestId('forum.details.input').fill('桂花真香，明天去看看');
+  await page.getByTestId('forum.details.send').click();
+  await expect(page.getByTestId('forum.comment.0.content')).toHaveText('桂花真香，明天去看看');
+  await expect(page.getByTestId('forum.details.input')).toHaveValue('');
+
+  await page.goBack();
+  await expect(cardOf(page, '小区东门的桂花开了').getByTestId(/\.commentNum$/)).toHaveText('24');
+});
+
+test('a channel shows its pictures and video posts, and the video plays over the feed', async ({ page }) => {
+  await bootInCuizhu(page, signedIn());
+  await openForum(page);
+  await page.getByTestId('forum.channel.6').click();
+  const video = cardOf(page, '傍晚在中心花园拍的小视频', 6);
+  await expect(video.getByTestId(/\.video$/)).toBeVisible();
+  await expect(cardOf(page, '今天的晚霞太美了', 6)).toBeInViewport({ ratio: 0.9 });
+  await page.screenshot({ path: `${shots}/forum-feed-media.png` });
+
+  await video.getByTestId(/\.video$/).click();
+  await expect(page.getByTestId('forum.video')).toBeVisible();
+  await expect(page.getByTestId('forum.video.spinner')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/forum-video.png` });
+  await page.getByTestId('forum.videoOverlay.close').click();
+  await expect(page.getByTestId('forum.video')).toHaveCount(0);
+});
+
+test('a guest reads and gives feedback, but a like opens the sign-in', async ({ page }) => {
+  await bootInCuizhu(page, {});
+  await openForum(page);
+  const card = cardOf(page, '小区东门的桂花开了');
+  await card.getByTestId(/\.more$/).click();
+  await expect(page.getByText('内容反馈')).toBeVisible();
+  await page.getByTestId('forum.feedback.row.0').click();
+  await expect(page.getByText('感谢您的反馈')).toBeVisible();
+  await card.getByTestId(/\.like$/).click();
+  await expect(page).toHaveURL(/Login/);
+});
