@@ -17,7 +17,7 @@ import { StorageUtil } from '../../../services/StorageUtil';
 import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
 import { httpComplaintList } from '../../../store/ComplaintActions';
 import { useAppDispatch } from '../../../store/hooks';
-import { rowsOf } from '../../../store/requestThunk';
+import { joinRows, rowsOf } from '../../../store/requestThunk';
 import { COMPLAINT_TYPES, complaintPictures, dateOf, kindLabel } from '../records';
 import { RecordCard, RecordList } from '../RecordList';
 import { complaintPageQuery, complaintPageVerdict } from './complaintRules';
@@ -47,8 +47,7 @@ export function Complaints() {
       const query = complaintPageQuery(user.current, tab.current, pageNum);
       const reply = await runUnlessStale(dispatch, httpComplaintList(url, query), stale);
       const rows = isSuccess(reply.success) ? rowsOf(reply) : null;
-      if (rows && !stale())
-        setAcceptList((held) => (first ? (rows as Rec[]) : [...held, ...(rows as Rec[])]));
+      if (rows && !stale()) setAcceptList((held) => joinRows(first ? [] : held, rows));
       return reply;
     },
     verdict: complaintPageVerdict,
