@@ -53,8 +53,8 @@ export type RecordRow = Record<string, any>;
 const isRecordRow = (v: unknown): v is RecordRow => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The record rows of a list, in order; anything else where a row should be is dropped. */
-export function recordRows(list: readonly unknown[]): RecordRow[] {
-  return list.filter(isRecordRow);
+export function recordRows(list: unknown): RecordRow[] {
+  return Array.isArray(list) ? list.filter(isRecordRow) : [];
 }
 
 const idOf = (row: RecordRow): unknown => row.id;

@@ -13,7 +13,7 @@ import { Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { signedInUser, textOf } from '../../../services/storedRecords';
 import { StorageUtil } from '../../../services/StorageUtil';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useStoredRows } from '../../../store/hooks';
 import { addAnswer } from '../../../store/MineActions';
 import {
   findQuestions,
@@ -50,7 +50,7 @@ function QuestionDetail() {
   const route = useRoute();
   const { params: item, onRefresh } = (route.params as Params) ?? {};
   const dispatch = useAppDispatch();
-  const questions = useAppSelector((s) => s.questionReducer.question) as QuestionRecord[];
+  const questions = useStoredRows<QuestionRecord>((s) => s.questionReducer.question);
   const [mode, setMode] = useState<Mode>('waiting');
   const gate = useRef<HouseBindGateHandle | null>(null);
   const sending = useRef(false);

@@ -113,7 +113,7 @@ describe('the list', () => {
     expect(screen.getByText(AdviceIndexTexts.empty)).toBeTruthy();
   });
 
-  it('a failed further page toasts, keeps its page, and the next end asks for it again', async () => {
+  it('a failed further page toasts, keeps its page, and the next end asks for it again; no pull indicator for it', async () => {
     signIn(ZHOU);
     await open('AdviceIndex');
     await waitFor(() => expect(listAsks()).toEqual(['1']));
@@ -121,7 +121,9 @@ describe('the list', () => {
     await act(async () => list().props.onEndReached());
     await flush(8);
     await waitFor(() => expect(toasts()).toContain('网络不给力，请稍后再试！'));
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
     await act(async () => list().props.onEndReached());
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
     await flush(8);
     await waitFor(() => expect(listAsks()).toEqual(['1', '2', '2']));
     await waitFor(() => expect(list().props.data).toHaveLength(20));

@@ -35,14 +35,13 @@ export function Complaints() {
   const user = useRef<Rec | null>(null);
   const community = useRef<Rec | null>(null);
   const prompt = useRef<BindHousePromptHandle | null>(null);
-  const [firstLoad, setFirstLoad] = useState(false);
   const [opening, setOpening] = useState(true);
 
   const paging = usePagedList<ApiReply>({
     endPauseMs: 0,
     retryFailedPage: true,
+    queryKey: () => tab.current,
     request: async (pageNum, first, stale) => {
-      setFirstLoad(first);
       const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.complaintList;
       const query = complaintPageQuery(user.current, tab.current, pageNum);
       const reply = await runUnlessStale(dispatch, httpComplaintList(url, query), stale);
@@ -83,7 +82,7 @@ export function Complaints() {
     else navigation.navigate('ComplaintsAdd', { onRefresh: refresh });
   }, [navigation, refresh]);
 
-  const indicator = paging.loading && firstLoad;
+  const indicator = paging.firstPageLoading;
   const hasRows = acceptList.length > 0;
   const footer = paging.hasMorePage ? PagingTexts.LOADING : hasRows ? PagingTexts.END : null;
   return (
