@@ -85,7 +85,28 @@ describe('ActiveList', () => {
     await waitFor(() => expect(sent('activity/appFindList')).toEqual([body]));
   });
 
-  it('shows each row’s state, and the end text 300 ms after the reply', async () => {
+  it('keeps the indicator and holds the end text until 300 ms after the reply', async () => {
+    seed();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await openList();
+      await act(async () => {
+        for (let i = 0; i < 200 && rows().length === 0; i++) await new Promise((r) => setImmediate(r));
+      });
+      expect(rows()).toHaveLength(6);
+      expect(refreshing()).toBe(true);
+      await act(async () => jest.advanceTimersByTimeAsync(299));
+      expect(refreshing()).toBe(true);
+      expect(screen.queryByTestId('activity.list.footer')).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(refreshing()).toBe(false);
+      expect(screen.getByTestId('activity.list.footer')).toHaveTextContent('已经到底了~');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows each row’s state, and the end text after the list', async () => {
     seed();
     await openList();
     await waitFor(() => expect(refreshing()).toBe(false));
