@@ -232,6 +232,23 @@ describe('RepairAdd', () => {
     expect(added()).toHaveLength(0);
   });
 
+  it('an upload answering more URLs than photos files one picture per usable URL, in order', async () => {
+    await openForm();
+    await fillForm();
+    await api.script('upLoadImage', {
+      code: 200,
+      data: ['https://x/1.png', 'javascript:alert(1)', 'https://x/2.png', 'https://x/3.png'],
+    });
+    await submit();
+    // The stand-in refuses pictures it did not issue; what matters is what was sent.
+    await waitFor(() => expect(added()).toHaveLength(1));
+    expect((added()[0].params as { refImage: unknown }).refImage).toEqual([
+      { type: '4', imageUrl: 'https://x/1.png' },
+      { type: '4', imageUrl: 'https://x/2.png' },
+      { type: '4', imageUrl: 'https://x/3.png' },
+    ]);
+  });
+
   it('sends one request for two quick taps', async () => {
     await openForm();
     await fillForm();
