@@ -85,6 +85,17 @@ describe('ActiveList', () => {
     await waitFor(() => expect(sent('activity/appFindList')).toEqual([body]));
   });
 
+  it('a null, a number or a list among the rows is skipped; the others show', async () => {
+    seed();
+    await api.script('findeActiveList', {
+      code: 200,
+      data: [null, { id: 1, title: '只有这一个', status: 3 }, 7, ['x']],
+    });
+    await openList();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.getByText('只有这一个')).toBeTruthy();
+  });
+
   it('keeps the indicator and holds the end text until 300 ms after the reply', async () => {
     seed();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
