@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { appReady, openScreen, seedStorage, signedIn } from './seed';
 
-type LogEntry = { path: string; form: string; params: { answers?: unknown[] } };
+type LogEntry = { path: string; form: string; deviceCode: string | null; params: { answers?: unknown[] } };
 
 const log = async (request: APIRequestContext) =>
   ((await (await request.get('/__control/log')).json()) as { log: LogEntry[] }).log;
@@ -50,8 +50,11 @@ test('a resident answers a questionnaire, sent in clear, and its card shows it a
   page,
   request,
 }) => {
-  await seedStorage(page, signedIn());
+  // The consent is given on this start: the device holds a session key when the answer goes.
+  await seedStorage(page, { ...signedIn(), ShowApp: true });
   await page.goto('/');
+  await page.getByTestId('home.consent.agree').click();
+  await expect(page.getByTestId('home.consent.card')).toHaveCount(0);
   await appReady(page);
   await openScreen(page, 'questionSurvery');
   await expect(page.getByTestId('question.list.footer')).toHaveText('已经到底了~');
@@ -72,8 +75,11 @@ test('a resident answers a questionnaire, sent in clear, and its card shows it a
   await expect(card.getByTestId(/\.badge\.answered$/)).toBeVisible();
   const sent = (await log(request)).filter((e) => e.path.endsWith('investigation/addAnswer'));
   expect(sent).toHaveLength(1);
-  // In clear: bare while the device holds no session key, wrapped with the device code once it does.
-  expect(['plain', 'answer']).toContain(sent[0].form);
+  // Under a session key every other POST is encrypted; the answers go in clear beside the device code.
+  expect(sent[0].form).toBe('answer');
+  expect(sent[0].deviceCode).toEqual(expect.any(String));
+  const posts = (await log(request)).filter((e) => e.path.startsWith('/api/') && e.form !== 'query');
+  expect(posts.some((e) => e.form === 'encrypted')).toBe(true);
   expect(sent[0].params.answers).toEqual([
     { userId: 1001, investigationId: 806, questionId: 9061, optionContent: 42 },
     { userId: 1001, investigationId: 806, questionId: 9062, optionContent: '43,45' },

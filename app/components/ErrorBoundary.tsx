@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../services/NavigationService';
 import { dp, scaleFont } from '../services/scaleFont';
+import { useAppDispatch } from '../store/hooks';
+import { CLEAR_SERVER_STATE } from '../store/rootReducer';
 import { Text } from './Text';
 
 export const ErrorBoundaryTexts = {
@@ -12,15 +14,23 @@ export const ErrorBoundaryTexts = {
 
 type Props = { children: ReactNode };
 
+type BoundaryProps = Props & { onBack(): void };
+
 type State = { failed: boolean };
 
 const ID = 'app.errorBoundary';
 
 /**
  * One screen that cannot draw must not blank the whole app: the navigator gives way to a plain
- * page whose button brings the tabs back.
+ * page whose button brings the tabs back. The stored replies go first: the tabs would otherwise
+ * draw the same bad list again and the page would never let the resident out.
  */
-export class ErrorBoundary extends Component<Props, State> {
+export function ErrorBoundary({ children }: Props) {
+  const dispatch = useAppDispatch();
+  return <Boundary onBack={() => dispatch({ type: CLEAR_SERVER_STATE })}>{children}</Boundary>;
+}
+
+class Boundary extends Component<BoundaryProps, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -30,6 +40,7 @@ export class ErrorBoundary extends Component<Props, State> {
   private back = () => {
     // The navigator is drawn afresh; the reset is held until it is ready, so the stack starts at
     // the tabs instead of the start-up advert.
+    this.props.onBack();
     NavigationService.initNavigate('Main', {});
     this.setState({ failed: false });
   };

@@ -32,13 +32,21 @@ describe('judgePage', () => {
 });
 
 describe('pagingReducer and the footer', () => {
-  const mid: PagingState = { pageNum: 3, hasMorePage: true, nodata: false, loading: true, refreshing: false };
+  const mid: PagingState = {
+    pageNum: 3,
+    hasMorePage: true,
+    nodata: false,
+    loading: true,
+    refreshing: false,
+    firstPageLoading: false,
+  };
   const ended: PagingState = {
     pageNum: 3,
     hasMorePage: false,
     nodata: true,
     loading: false,
     refreshing: false,
+    firstPageLoading: false,
   };
   const stopped: PagingState = { ...mid, hasMorePage: false, loading: false };
   const start = (first: boolean, refresh = false, firstPage = 1) =>
@@ -46,18 +54,23 @@ describe('pagingReducer and the footer', () => {
 
   it.each<[string, PagingState, Parameters<typeof pagingReducer>[1], PagingState]>([
     ['a further page starts', { ...mid, loading: false }, start(false), mid],
-    ['a reload starts at page 1', ended, start(true), { ...ended, pageNum: 1, loading: true }],
+    [
+      'a reload starts at page 1',
+      ended,
+      start(true),
+      { ...ended, pageNum: 1, loading: true, firstPageLoading: true },
+    ],
     [
       'a reload starts at a list’s own first page',
       ended,
       start(true, false, 0),
-      { ...ended, pageNum: 0, loading: true },
+      { ...ended, pageNum: 0, loading: true, firstPageLoading: true },
     ],
     [
       'a refresh opens paging again first',
       stopped,
       start(true, true),
-      { ...stopped, pageNum: 1, hasMorePage: true, loading: true, refreshing: true },
+      { ...stopped, pageNum: 1, hasMorePage: true, loading: true, refreshing: true, firstPageLoading: true },
     ],
     ['a page with more to come', mid, { type: 'more', asked: 3 }, { ...mid, pageNum: 4, loading: false }],
     ['the last page keeps the number', mid, { type: 'end' }, ended],
@@ -72,9 +85,21 @@ describe('pagingReducer and the footer', () => {
     ],
     [
       'a refresh’s end stops its indicator',
-      { ...mid, refreshing: true },
+      { ...mid, refreshing: true, firstPageLoading: true },
       { type: 'more', asked: 1 },
       { ...mid, pageNum: 2, loading: false },
+    ],
+    [
+      'a further page is never flagged as a first page',
+      { ...mid, loading: false, firstPageLoading: true },
+      start(false),
+      mid,
+    ],
+    [
+      'a failure ends the first-page flag',
+      { ...mid, firstPageLoading: true },
+      { type: 'stop' },
+      { ...stopped, firstPageLoading: false },
     ],
   ])('%s', (_, before, event, after) => {
     expect(pagingReducer(before, event)).toEqual(after);
@@ -277,6 +302,100 @@ describe('usePagedList', () => {
     expect(list().footer).toBe(PagingTexts.LOADING);
     await server.answer(1, 'more');
     expect(list()).toMatchObject({ loading: false, refreshing: false, pageNum: 2 });
+  });
+
+  it('flags a first page, a pull and the pause after its end as first-page loads, never a further page', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().reload());
+    expect(list()).toMatchObject({ firstPageLoading: true, refreshing: false });
+    await server.answer(0, 'more');
+    expect(list().firstPageLoading).toBe(false);
+
+    act(() => list().loadMore());
+    expect(list()).toMatchObject({ loading: true, firstPageLoading: false, refreshing: false });
+    await server.answer(1, 'last');
+    expect(list()).toMatchObject({ loading: true, firstPageLoading: false, refreshing: false });
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+
+    act(() => list().refresh());
+    expect(list()).toMatchObject({ firstPageLoading: true, refreshing: true });
+    await server.answer(2, 'last');
+    // The pause after the end of a first page still counts as its load.
+    expect(list()).toMatchObject({ firstPageLoading: true, refreshing: true });
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(list()).toMatchObject({ firstPageLoading: false, refreshing: false, nodata: true });
+  });
+
+  it('a superseded first page answered "more pages" moves nothing', async () => {
+    const { server, list } = renderPaging();
+    act(() => list().reload());
+    await server.answer(0, 'more');
+    act(() => list().loadMore());
+    await server.answer(1, 'more');
+    act(() => list().reload());
+    act(() => list().refresh());
+    await server.answer(2, 'more');
+    expect(list()).toMatchObject({ pageNum: 1, loading: true, firstPageLoading: true });
+    await server.answer(3, 'last');
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(list()).toMatchObject({ pageNum: 1, nodata: true, hasMorePage: false, loading: false });
+  });
+
+  describe('a refused first page', () => {
+    function renderTabs() {
+      let tab = 'a';
+      const rendered = renderPaging({ queryKey: () => tab });
+      return { ...rendered, setTab: (t: string) => (tab = t) };
+    }
+    async function onPageThreeOfA(r: ReturnType<typeof renderTabs>) {
+      act(() => r.list().reload());
+      await r.server.answer(0, 'more');
+      act(() => r.list().loadMore());
+      await r.server.answer(1, 'more');
+      expect(r.list()).toMatchObject({ pageNum: 3, hasMorePage: true });
+    }
+
+    it.each<[string, (r: ReturnType<typeof renderTabs>, i: number) => Promise<void>]>([
+      ['refused', (r, i) => r.server.answer(i, 'ignored')],
+      ['failed', (r, i) => r.server.fail(i, '网络请求失败')],
+    ])('of another tab (%s) stops paging until the next full load', async (_, settle) => {
+      const r = renderTabs();
+      await onPageThreeOfA(r);
+      r.setTab('b');
+      act(() => r.list().reload());
+      await settle(r, 2);
+      act(() => jest.advanceTimersByTime(SETTLE_MS));
+      expect(r.list()).toMatchObject({ hasMorePage: false, loading: false, pageNum: 1 });
+      act(() => r.list().loadMore());
+      expect(r.server.calls).toHaveLength(3);
+
+      act(() => r.list().reload());
+      await r.server.answer(3, 'more');
+      act(() => r.list().loadMore());
+      expect(r.server.calls[4]).toMatchObject({ pageNum: 2, first: false });
+    });
+
+    it('of the same tab leaves the paging as it was', async () => {
+      const r = renderTabs();
+      await onPageThreeOfA(r);
+      act(() => r.list().reload());
+      await r.server.answer(2, 'ignored');
+      expect(r.list()).toMatchObject({ pageNum: 3, hasMorePage: true, loading: false });
+      act(() => r.list().loadMore());
+      expect(r.server.calls[3]).toMatchObject({ pageNum: 3, first: false });
+    });
+
+    it('of another tab after going back to the first tab still counts as another query', async () => {
+      const r = renderTabs();
+      await onPageThreeOfA(r);
+      r.setTab('b');
+      act(() => r.list().reload());
+      await r.server.answer(2, 'more');
+      r.setTab('a');
+      act(() => r.list().reload());
+      await r.server.answer(3, 'ignored');
+      expect(r.list()).toMatchObject({ hasMorePage: false, pageNum: 1 });
+    });
   });
 
   it('a first page that is no success puts the paging back as it was before the refresh', async () => {

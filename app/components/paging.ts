@@ -24,6 +24,11 @@ export type PagingState = {
   loading: boolean;
   /** A pull-to-refresh is under way (its load has not settled yet). */
   refreshing: boolean;
+  /**
+   * A first page is under way (first load, reload or pull), its pause after the end included;
+   * a further page never sets it. A list's pull indicator binds to it.
+   */
+  firstPageLoading: boolean;
 };
 
 export const initialPaging: PagingState = {
@@ -32,6 +37,7 @@ export const initialPaging: PagingState = {
   nodata: false,
   loading: false,
   refreshing: false,
+  firstPageLoading: false,
 };
 
 /** The paging as it was before a first-page load, so a reply that is no success can leave it so. */
@@ -52,7 +58,7 @@ export type PagingEvent =
   | { type: 'idle'; kept?: Kept };
 
 export function pagingReducer(state: PagingState, event: PagingEvent): PagingState {
-  const settled = { ...state, loading: false, refreshing: false };
+  const settled = { ...state, loading: false, refreshing: false, firstPageLoading: false };
   switch (event.type) {
     case 'start':
       return {
@@ -61,6 +67,7 @@ export function pagingReducer(state: PagingState, event: PagingEvent): PagingSta
         pageNum: event.first ? event.firstPage : state.pageNum,
         hasMorePage: event.refresh ? true : state.hasMorePage,
         refreshing: state.refreshing || event.refresh,
+        firstPageLoading: event.first,
       };
     case 'more':
       return { ...settled, pageNum: event.asked + 1, hasMorePage: true, nodata: false };
@@ -112,6 +119,13 @@ export type PagingRules = {
   pauseFirstPageOnly?: boolean;
   /** The footer shows "加载中..." only while a further page loads, not whenever more may come. */
   loadingFooterWhileFetching?: boolean;
+  /**
+   * Names the query a first page asks for (a tab, channel or keyword), read when the load starts.
+   * A first page of another query than the rows shown that is refused stops paging until the next
+   * full load, so no page of it is appended under the other query's rows; a refused first page of
+   * the same query leaves the rows and paging as they were. Without it every load is one query.
+   */
+  queryKey?: () => unknown;
 };
 
 export type PagedListOptions<R> = PagingRules & {
@@ -137,6 +151,8 @@ export type PagedList = PagingState & {
   loadMore(): void;
 };
 
+const NO_QUERY = Symbol('no query');
+
 export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
   const [start] = useState<PagingState>(() => ({ ...initialPaging, pageNum: options.firstPage ?? 1 }));
   const [state, setState] = useState(start);
@@ -147,6 +163,8 @@ export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
   const ticket = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
+  // The query whose first page the shown rows and paging come from; none before one succeeded.
+  const shownQuery = useRef<unknown>(NO_QUERY);
 
   useEffect(() => {
     latest.current = options;
@@ -194,12 +212,15 @@ export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
       const kept: Kept = { pageNum: before.pageNum, hasMorePage: before.hasMorePage };
       const pageNum = first ? firstPage : before.pageNum;
       setFurther(!first);
+      const query = first ? (rules.queryKey?.() ?? null) : shownQuery.current;
+      const sameQuery = Object.is(query, shownQuery.current);
       apply({ type: 'start', first, refresh, firstPage });
       let reply: R;
       try {
         reply = await rules.request(pageNum, first, stale);
       } catch (e) {
         if (!alive.current || stale()) return;
+        if (first && !sameQuery) shownQuery.current = NO_QUERY;
         latest.current.onFailure?.(messageOf(e));
         const retry = !first && (latest.current.retryFailedPage ?? false);
         settle({ type: retry ? 'retry' : 'stop' }, stale, first);
@@ -207,9 +228,13 @@ export function usePagedList<R>(options: PagedListOptions<R>): PagedList {
       }
       if (!alive.current || stale()) return;
       const verdict = latest.current.verdict(reply);
+      if (first && verdict !== 'ignored') shownQuery.current = query;
       if (verdict === 'more') apply({ type: 'more', asked: pageNum });
       else if (verdict === 'last') settle({ type: 'end' }, stale, first);
-      else apply({ type: 'idle', kept: first ? kept : undefined });
+      else if (first && !sameQuery) {
+        shownQuery.current = NO_QUERY;
+        apply({ type: 'stop' });
+      } else apply({ type: 'idle', kept: first ? kept : undefined });
     },
     [apply, settle],
   );

@@ -39,6 +39,19 @@ describe('locatePosition', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['NaN', NaN, 118],
+    ['Infinity', 32, Infinity],
+    ['text', '32', '118'],
+    ['missing', undefined, 118],
+    ['null', 32, null],
+  ])('counts a fix with a %s coordinate as no fix: the fallback point', async (_, latitude, longitude) => {
+    fakeLocation.position = { fix: { latitude, longitude } as never };
+    const got = await settledYet(locatePosition(118.5, 32.5));
+    expect(got).toEqual({ done: true, value: { lon: 118.5, lat: 32.5 } });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('answers the fallback at 3000 ms when the phone never answers, and not before', async () => {
     fakeLocation.position = 'never';
     const p = locatePosition(118.5, 32.5);
@@ -62,6 +75,9 @@ describe('locatePosition', () => {
     ['given as text, kept as given', '118.5', '32.5', { lon: '118.5', lat: '32.5' }],
     ['longitude 0', 0, 32.5, { lon: FALLBACK_POINT.lon, lat: 32.5 }],
     ['latitude empty', 118.5, '', { lon: 118.5, lat: FALLBACK_POINT.lat }],
+    ['longitude NaN', NaN, 32.5, { lon: FALLBACK_POINT.lon, lat: 32.5 }],
+    ['latitude a word', 118.5, 'north', { lon: 118.5, lat: FALLBACK_POINT.lat }],
+    ['longitude Infinity', Infinity, 32.5, { lon: FALLBACK_POINT.lon, lat: 32.5 }],
     ['none', undefined, undefined, FALLBACK_POINT],
   ])('fallbacks: %s', async (_, lon, lat, want) => {
     fakeLocation.position = { error: 'timeout' };

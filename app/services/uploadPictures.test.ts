@@ -1,7 +1,7 @@
 import { setupApiServer } from '../../test/apiServer';
 import { sentUploads } from '../../test/uploadRecorder';
 import { fakeImageCompress } from '../platform/imageCompress/fake';
-import { uploadPictures, UPLOAD_EMPTY_TEXT } from './uploadPictures';
+import { pictureUrlsOf, uploadPictures, UPLOAD_EMPTY_TEXT } from './uploadPictures';
 
 // The upload body records the files it was asked to send; the stand-in answers with URLs.
 jest.mock('../platform/upload', () => jest.requireActual('../../test/uploadRecorder').recordingUpload);
@@ -41,10 +41,46 @@ describe('uploadPictures', () => {
   });
 
   it.each([
+    ['without a msg', { code: 500 }],
+    ['with a blank msg', { code: 500, msg: '  ' }],
+    ['with a msg that is no text', { code: 500, msg: { text: '文件过大' } }],
+  ])('rejects a refusal %s with the fixed text, never an empty one', async (_, script) => {
+    await api.script('upLoadImage', script);
+    await expect(uploadPictures(['file:///pick/a.jpg'])).rejects.toThrow(UPLOAD_EMPTY_TEXT);
+  });
+
+  it('hands back every usable URL of a reply with more URLs than pictures, in its order', async () => {
+    await api.script('upLoadImage', {
+      code: 200,
+      data: ['https://x/1.png', 'http://x/2.png', 'https://x/3.png'],
+    });
+    await expect(uploadPictures(['file:///pick/a.jpg', 'file:///pick/b.jpg'])).resolves.toEqual([
+      'https://x/1.png',
+      'http://x/2.png',
+      'https://x/3.png',
+    ]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['http and https texts', ['http://x/1.png', 'HTTPS://x/2.png'], ['http://x/1.png', 'HTTPS://x/2.png']],
+    ['a script address', ['javascript:alert(1)', 'https://x/1.png'], ['https://x/1.png']],
+    ['a data address', ['data:image/png;base64,AAAA'], []],
+    ['blank and spaced texts', ['', ' ', 'https://x/a b.png', ' https://x/1.png'], []],
+    ['numbers and records', [7, { url: 'https://x/1.png' }, ['https://x/2.png'], null], []],
+    ['a scheme without a host', ['https://', 'http:///x.png'], []],
+    ['another scheme', ['ftp://x/1.png', 'file:///x.png'], []],
+    ['no list', 'https://x/1.png', []],
+  ])('pictureUrlsOf keeps only web addresses: %s', (_, data, kept) => {
+    expect(pictureUrlsOf(data)).toEqual(kept);
+  });
+
+  it.each([
     ['no list', null],
     ['an empty list', []],
     ['fewer URLs than pictures', ['http://x/1.png']],
     ['an empty URL', ['http://x/1.png', '']],
+    ['a script address in place of a URL', ['http://x/1.png', 'javascript:alert(1)']],
+    ['numbers', [1, 2]],
   ])('rejects a code-200 reply with %s', async (_, data) => {
     await api.script('upLoadImage', { code: 200, data });
     await expect(uploadPictures(['file:///pick/a.jpg', 'file:///pick/b.jpg'])).rejects.toThrow(

@@ -4,7 +4,15 @@ import { isSuccess, postAsync, type ApiReply } from '../services/HttpUtil';
 import { ActionTypes } from './ActionTypes';
 import type { ServerList, ServerRecord } from './fieldReducer';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { appendRows, plainPost, requestThunk, storeData, storeRows, type OnReply } from './requestThunk';
+import {
+  appendRows,
+  plainPost,
+  recordRows,
+  requestThunk,
+  storeData,
+  storeRows,
+  type OnReply,
+} from './requestThunk';
 
 type Id = number | string;
 
@@ -68,7 +76,7 @@ export const saveActiveType = (data: ServerRecord): StoreAction => ({
 
 // The list reply's `data` is the whole list; an empty one empties the shared list.
 const storeActivityList: OnReply<ApiReply> = (reply, dispatch) => {
-  if (isSuccess(reply.success) && Array.isArray(reply.data)) dispatch(saveActiveList(reply.data));
+  if (isSuccess(reply.success) && Array.isArray(reply.data)) dispatch(saveActiveList(recordRows(reply.data)));
 };
 
 export const findeActiveList = (url: string, params: ActivityListQuery): RequestThunk<ApiReply> =>

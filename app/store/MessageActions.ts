@@ -3,7 +3,7 @@
 import { postAsync, RequestError, RequestTexts, type ApiReply } from '../services/HttpUtil';
 import { ActionTypes } from './ActionTypes';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { plainPost, requestThunk, rowsOf } from './requestThunk';
+import { joinRows, plainPost, recordRows, requestThunk, rowsOf } from './requestThunk';
 
 /** The per-kind totals of the signed-in user; on code 200 with a list they replace the slice's. */
 export const getMessageList = (
@@ -14,7 +14,7 @@ export const getMessageList = (
     () => postAsync(url, params),
     (reply, dispatch) => {
       if (Number(reply.code) === 200 && Array.isArray(reply.data))
-        dispatch({ type: ActionTypes.GET_MESSAGE_LIST, data: reply.data });
+        dispatch({ type: ActionTypes.GET_MESSAGE_LIST, data: recordRows(reply.data) });
     },
   );
 
@@ -45,7 +45,7 @@ export const findMoreMessageList = (url: string, params: ListParams): RequestThu
       const rows = rowsOf(reply);
       if (!rows) return;
       const held = getState().messageReducer.messageList;
-      dispatch({ type: ActionTypes.FIND_MESSAGE_LIST, data: [...held, ...rows] });
+      dispatch({ type: ActionTypes.FIND_MESSAGE_LIST, data: joinRows(held, rows) });
     },
   );
 

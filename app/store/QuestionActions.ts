@@ -4,7 +4,7 @@ import { getAsync, isSuccess, type ApiReply } from '../services/HttpUtil';
 import { ActionTypes } from './ActionTypes';
 import type { ServerList } from './fieldReducer';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { appendRows, requestThunk, storeRows, type OnReply } from './requestThunk';
+import { appendRows, recordRows, requestThunk, storeRows, type OnReply } from './requestThunk';
 
 type Id = number | string;
 
@@ -60,7 +60,7 @@ const storeQuestions: OnReply<ApiReply> = (reply, dispatch) => {
   const questions: unknown = isSuccess(reply.success)
     ? (reply.data as { questions?: unknown } | null)?.questions
     : null;
-  if (Array.isArray(questions)) dispatch(setQuestions(questions));
+  if (Array.isArray(questions)) dispatch(setQuestions(recordRows(questions)));
 };
 
 /** The questions of one questionnaire into `question`. */

@@ -47,11 +47,42 @@ export const plainGet = (url: string, params?: QueryParams | null): RequestThunk
 export const plainPost = (url: string, params: Record<string, unknown>): RequestThunk<ApiReply> =>
   requestThunk(() => postAsync(url, params));
 
-/** `rows` of a page reply, only when it is a list. */
-export function rowsOf(reply: ApiReply): unknown[] | null {
+/** A row a list can draw: an object, never `null`, a number, a text or a list. */
+export type RecordRow = Record<string, any>;
+
+const isRecordRow = (v: unknown): v is RecordRow => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The record rows of a list, in order; anything else where a row should be is dropped. */
+export function recordRows(list: unknown): RecordRow[] {
+  return Array.isArray(list) ? list.filter(isRecordRow) : [];
+}
+
+const idOf = (row: RecordRow): unknown => row.id;
+
+/**
+ * `held` followed by the record rows of `rows` whose `id` is not listed yet; a page the server
+ * sends twice adds nothing the second time. Rows without an id are always added.
+ */
+export function joinRows(held: readonly unknown[], rows: readonly unknown[]): RecordRow[] {
+  const joined = recordRows(held);
+  const seen = new Set<unknown>();
+  for (const row of joined) if (idOf(row) != null) seen.add(idOf(row));
+  for (const row of recordRows(rows)) {
+    const id = idOf(row);
+    if (id != null) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    joined.push(row);
+  }
+  return joined;
+}
+
+/** The record rows of a page reply's `rows`, only when it is a list. */
+export function rowsOf(reply: ApiReply): RecordRow[] | null {
   const data: unknown = reply.data;
   const rows = typeof data === 'object' && data !== null ? (data as { rows?: unknown }).rows : undefined;
-  return Array.isArray(rows) ? rows : null;
+  return Array.isArray(rows) ? recordRows(rows) : null;
 }
 
 /** On `success`: the reply's `data`, as it came, under `type`. */
@@ -66,16 +97,16 @@ export const storeRows =
   (type: ActionType): OnReply<ApiReply> =>
   (reply, dispatch) => {
     const rows = isSuccess(reply.success) ? rowsOf(reply) : null;
-    if (rows) dispatch({ type, data: rows });
+    if (rows) dispatch({ type, data: joinRows([], rows) });
   };
 
 /**
  * On `success` with a `rows` list: the list the store holds when the reply arrives, followed
- * by those rows, as one new list under `type`.
+ * by those rows not listed yet, as one new list under `type`.
  */
 export const appendRows =
   (type: ActionType, held: (state: RootState) => readonly unknown[]): OnReply<ApiReply> =>
   (reply, dispatch, getState) => {
     const rows = isSuccess(reply.success) ? rowsOf(reply) : null;
-    if (rows) dispatch({ type, data: [...held(getState()), ...rows] });
+    if (rows) dispatch({ type, data: joinRows(held(getState()), rows) });
   };

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { Community } from './Community';
 import { IndexReducer } from './IndexReducer';
@@ -19,7 +19,7 @@ import { signReducer } from './signReducer';
 import { vehicleReducer } from './vehicleReducer';
 
 // Slices run in this order on every action.
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   loginReducer,
   IndexReducer,
   messageReducer,
@@ -38,3 +38,19 @@ export const rootReducer = combineReducers({
   questionReducer,
   Search,
 });
+
+type State = ReturnType<typeof slices>;
+
+/** Not one of the named action types: no slice takes it, only the root below. */
+export const CLEAR_SERVER_STATE = 'app/clearServerState';
+
+/**
+ * `CLEAR_SERVER_STATE` puts every slice that holds what the server sent back to its start, so a
+ * screen drawn afresh asks again instead of drawing the same stored reply; the login stays.
+ */
+export function rootReducer(state: Partial<State> | undefined, action: UnknownAction): State {
+  if (state && action.type === CLEAR_SERVER_STATE) {
+    return slices({ loginReducer: state.loginReducer }, action);
+  }
+  return slices(state, action);
+}

@@ -122,8 +122,14 @@ describe('where the entries lead', () => {
     expect(currentRoute()?.params).toEqual(params);
   });
 
-  it('the orders page carries the partner channel', () => {
-    expect(new URL(MineConfig.homeOrdersPage).searchParams.get('channel')).toBe('vmtq');
+  it("the home-services orders entry opens the partner's orders page with its channel", async () => {
+    seed(true, false);
+    await openMine();
+    await tap('mine.homeOrders');
+    await waitFor(() => expect(currentRoute()?.name).toBe('DWWebView'));
+    const url = new URL((currentRoute()?.params as { url: string }).url);
+    expect(url.pathname).toBe('/partner/pages/orders');
+    expect(url.searchParams.get('channel')).toBe('vmtq');
   });
 
   it('a shop user with "&" and "#" in it cannot break the coupon address', async () => {

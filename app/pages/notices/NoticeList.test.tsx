@@ -34,15 +34,15 @@ const CUIHU = JSON.stringify({ id: 13, code: 'C3', name: '翠湖苑' });
 describe('the last-page rule', () => {
   const page = (data: unknown, success: unknown = true) => ({ code: 200, success, data }) as never;
   it.each([
-    ['page 1 of 2', page({ rows: [1], total: 2, page: 1 }), 'more'],
-    ['page 2 of 2', page({ rows: [1], total: 2, page: 2 }), 'last'],
-    ['counts as texts', page({ rows: [1], total: '2', page: 2 }), 'last'],
-    ['success as 1', page({ rows: [1], total: 3, page: 1 }, 1), 'more'],
+    ['page 1 of 2', page({ rows: [{ id: 1 }], total: 2, page: 1 }), 'more'],
+    ['page 2 of 2', page({ rows: [{ id: 1 }], total: 2, page: 2 }), 'last'],
+    ['counts as texts', page({ rows: [{ id: 1 }], total: '2', page: 2 }), 'last'],
+    ['success as 1', page({ rows: [{ id: 1 }], total: 3, page: 1 }, 1), 'more'],
     ['an empty page whose counts never meet', page({ rows: [], total: 0, page: 1 }), 'last'],
-    ['no counts, rows present', page({ rows: [1] }), 'more'],
+    ['no counts, rows present', page({ rows: [{ id: 1 }] }), 'more'],
     ['no counts, no rows', page({}), 'last'],
     ['no data at all', page(null), 'last'],
-    ['no success', page({ rows: [1], total: 2, page: 2 }, false), 'ignored'],
+    ['no success', page({ rows: [{ id: 1 }], total: 2, page: 2 }, false), 'ignored'],
   ])('%s: %s', (_, reply, verdict) => {
     expect(noticePageVerdict(reply)).toBe(verdict);
   });
@@ -130,10 +130,12 @@ describe('NoticeList', () => {
     await waitFor(() => expect(shownRows()).toBe(10));
     await api.script('getNoticeList', { httpStatus: 502 });
     await reachEnd();
+    // A further page never turns the pull indicator.
+    expect(refreshing()).toBe(false);
     await waitFor(() => expect(Overlay.current()).toMatchObject([{ kind: 'toast', tone: 'fail' }]));
-    await waitFor(() => expect(refreshing()).toBe(false));
+    await waitFor(() => expect(footer()).toBeNull());
+    expect(refreshing()).toBe(false);
     expect(shownRows()).toBe(10);
-    expect(footer()).toBeNull();
     await reachEnd();
     await flush();
     expect(sentPages()).toHaveLength(2);
@@ -144,7 +146,9 @@ describe('NoticeList', () => {
     await waitFor(() => expect(shownRows()).toBe(10));
     await api.script('getNoticeList', { code: 500, success: false, msg: '系统繁忙' });
     await reachEnd();
-    await waitFor(() => expect(refreshing()).toBe(false));
+    await waitFor(() => expect(sentPages()).toHaveLength(2));
+    await flush();
+    expect(refreshing()).toBe(false);
     expect(shownRows()).toBe(10);
     expect(footer()).toBe('加载中...');
     await reachEnd();

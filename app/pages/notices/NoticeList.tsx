@@ -88,7 +88,7 @@ export function NoticeList() {
       onEndReachedThreshold={0.05}
       refreshControl={
         <ListRefresh
-          refreshing={paging.loading}
+          refreshing={paging.firstPageLoading}
           onRefresh={paging.refresh}
           loading={opening}
           testID="notice.list.refresh"

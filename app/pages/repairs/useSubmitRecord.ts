@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
+import { useScreenPresence } from '../../components/useScreenPresence';
 import { isSuccess, messageOf, type ApiReply } from '../../services/HttpUtil';
 import { LoadingToast, Toast } from '../../services/Overlay';
 import { StorageUtil } from '../../services/StorageUtil';
@@ -19,10 +20,12 @@ type Submission<K> = {
 
 /**
  * Sends a new repair or complaint: one at a time, the photos uploaded first, then the record;
- * on success it goes back and has the list reload.
+ * on success it goes back and has the list reload. A success after the form was left still
+ * says so and reloads the list, but goes back from nowhere.
  */
 export function useSubmitRecord(onRefresh?: () => void) {
   const navigation = useNavigation();
+  const presence = useScreenPresence();
   // The loading toast alone does not stop a second tap.
   const submitting = useRef(false);
 
@@ -46,7 +49,7 @@ export function useSubmitRecord(onRefresh?: () => void) {
       }
       const user = signedInUser(await StorageUtil.selectUserInfo());
       if (!user) {
-        navigation.navigate('Login', { type: true });
+        presence.whileShown(() => navigation.navigate('Login', { type: true }));
         return;
       }
       let reply;
@@ -59,7 +62,7 @@ export function useSubmitRecord(onRefresh?: () => void) {
       if (isSuccess(reply.success)) {
         LoadingToast.hideCustom();
         Toast.success(ADDED_TEXT);
-        navigation.goBack();
+        presence.whileShown(() => navigation.goBack());
         onRefresh?.();
       } else {
         Toast.fail(textOf(reply.msg));

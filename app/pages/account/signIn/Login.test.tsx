@@ -108,6 +108,23 @@ describe('Login by code', () => {
     expect(loading()).toEqual([]);
   });
 
+  it('a sign-in answered after the user left is stored but resets nothing they opened since', async () => {
+    const app = await openLogin();
+    fireEvent.changeText(byId('phone'), RESIDENT.phone);
+    await sendACode();
+    await fill();
+    await api.script('login', { delayMs: 300 });
+    await submit();
+    await waitFor(() => expect(sent('login')).toHaveLength(1));
+    act(() => app.nav.goBack());
+    act(() => app.nav.navigate('NoticeList'));
+    await waitFor(() => expect(StorageUtil.peek('isYouKe')).toBe(false));
+    await waitFor(() => expect(loading()).toEqual([]));
+    await flush(5);
+    expect(reset()).not.toHaveBeenCalled();
+    expect(app.nav.getCurrentRoute()?.name).toBe('NoticeList');
+  });
+
   it('without a stored community sends no communityId, and isSetting "" while the permission is pending', async () => {
     jest.spyOn(permissions, 'request').mockReturnValue(new Promise(() => undefined));
     await openLogin();

@@ -14,6 +14,7 @@ import {
 
 import { ButtonRedSub } from '../../../components/buttons';
 import { Text, TextInput } from '../../../components/Text';
+import { useScreenPresence } from '../../../components/useScreenPresence';
 import { createExitRule } from '../../../exitRule';
 import { permissions } from '../../../platform/permissions';
 import { AppEvents } from '../../../services/AppEvents';
@@ -97,6 +98,9 @@ export function Login() {
   const isSetting = useRef<0 | 1 | ''>('');
   const community = useRef<Rec | null>(null);
   const live = useRef(true);
+  const presence = useScreenPresence();
+  // A sign-in answered after the resident left is kept, but the stack is theirs by then.
+  const toTabs = () => presence.whileShown(() => NavigationService.initNavigate('Main', { isLogin: true }));
   // The latest form, for a repeat that runs after the dialog.
   const form = useRef({ phone, password, code, mode, agreed });
   useLayoutEffect(() => {
@@ -214,7 +218,7 @@ export function Login() {
       return;
     }
     LoadingToast.hideCustom();
-    if (signedInData(reply)) return NavigationService.initNavigate('Main', { isLogin: true });
+    if (signedInData(reply)) return toTabs();
     if (Number(reply.code) === LoginReplyCodes.ELSEWHERE) {
       if (!live.current) return void (busy.current = false);
       if (await askSignInHere()) void onLogin(2);
@@ -222,7 +226,7 @@ export function Login() {
       return;
     }
     busy.current = false;
-    if (live.current) Toast.fail(replyText(reply));
+    Toast.fail(replyText(reply));
   };
 
   const onSubmit = () => {
@@ -244,12 +248,12 @@ export function Login() {
     }
     LoadingToast.hideCustom();
     const replyCode = Number(reply.code);
-    if (signedInData(reply)) return NavigationService.initNavigate('Main', { isLogin: true });
-    if (replyCode === LoginReplyCodes.ELSEWHERE && live.current) {
-      if (await askSignInHere()) return wLogin(wxUnionId, 2);
-    } else if (replyCode === LoginReplyCodes.UNBOUND_WECHAT && live.current) {
-      NavigationService.navigate('IphoneBinding', { wxUnionId });
-    } else if (live.current) {
+    if (signedInData(reply)) return toTabs();
+    if (replyCode === LoginReplyCodes.ELSEWHERE) {
+      if (live.current && (await askSignInHere())) return wLogin(wxUnionId, 2);
+    } else if (replyCode === LoginReplyCodes.UNBOUND_WECHAT) {
+      presence.whileShown(() => NavigationService.navigate('IphoneBinding', { wxUnionId }));
+    } else {
       Toast.fail(replyText(reply));
     }
     weChatBusy.current = false;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { setupApiServer } from '../../../../test/apiServer';
 import { currentRoute, flush, renderApp, stackNames } from '../../../../test/render';
 import { NO_HOUSE, signedInSession, type SessionChanges } from '../../../../test/storedSession';
+import { CommonUtil } from '../../../services/CommonUtil';
 import { Overlay } from '../../../services/Overlay';
 import { StorageUtil } from '../../../services/StorageUtil';
 import { pictureHeight } from './ActiveDetail';
@@ -68,9 +69,41 @@ describe('ActiveDetail', () => {
     expect(button()).toHaveTextContent('活动中 ');
   });
 
-  it('measures the further pictures at the full window width', () => {
-    expect(pictureHeight(750, 1000)).toBe(Math.floor(1000 / (750 / 750)));
-    expect(pictureHeight(375, 500)).toBe(Math.floor(500 / (375 / 750)));
+  it.each([
+    [750, 1000, 1000],
+    [375, 500, 1000],
+    [600, 900, 1125],
+    [1000, 333, 249],
+  ])('a %p × %p picture is %p high at the window width of 750', (w, h, expected) => {
+    expect(CommonUtil.size.width).toBe(750);
+    expect(pictureHeight(w, h)).toBe(expected);
+  });
+
+  it('gives each further picture the height it has at the window width once measured', async () => {
+    seed('guest');
+    const pictures = ['/a.png', '/b.png', '/c.png'].map((imageUrl) => ({ imageUrl }));
+    await api.script('getActiveDetail', {
+      code: 200,
+      data: { id: 720, title: '三张图', status: 3, refImage: pictures },
+    });
+    const sizes: Record<string, [number, number]> = { b: [600, 900], c: [1500, 500] };
+    jest.spyOn(Image, 'getSize').mockImplementation((uri, ok) => {
+      const size = sizes[uri.slice(-5, -4)];
+      if (size) ok?.(...size);
+    });
+    await openDetail({ id: 720 });
+    await shown();
+    const box = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`activity.detail.picture.${i}`).props.style);
+    expect(screen.queryByTestId('activity.detail.picture.3')).toBeNull();
+    expect(box(1).height).toBeUndefined();
+    for (const i of [1, 2]) {
+      const image = screen.getByTestId(`activity.detail.picture.${i}`).findByType(Image);
+      // Measured as it starts loading, or on iOS once laid out.
+      act(() => (image.props.onLoadStart ?? image.props.onLayout)?.());
+    }
+    expect(box(1).height).toBe(1125);
+    expect(box(2).height).toBe(250);
   });
 
   it('without an id asks nothing and lifts the overlay', async () => {
@@ -172,6 +205,39 @@ describe('ActiveDetail', () => {
       expect(currentRoute()?.name).toBe('ActiveDetail');
       fireEvent.press(button());
       expect(await screen.findByTestId('dialog.alertToast.confirm')).toBeTruthy();
+    });
+
+    async function confirmSignUp() {
+      fireEvent.press(button());
+      fireEvent.press(await screen.findByTestId('dialog.alertToast.confirm'));
+    }
+
+    it('a failed sign-up (502) shows the network text and the button works again', async () => {
+      seed();
+      await openDetail({ id: 701 });
+      await shown();
+      await api.script('addRegister', { httpStatus: 502 });
+      await confirmSignUp();
+      await waitFor(() => expect(toasts()).toEqual(['网络不给力，请稍后再试！']));
+      expect(currentRoute()?.name).toBe('ActiveDetail');
+      await confirmSignUp();
+      await waitFor(() => expect(sent('activity/addRegister')).toHaveLength(2));
+    });
+
+    it('a sign-up answered after the detail was left still says so and refreshes the opener, replacing nothing', async () => {
+      seed();
+      const onRefresh = jest.fn();
+      const app = await openDetail({ id: 701, onRefresh });
+      await shown();
+      await api.script('addRegister', { delayMs: 300 });
+      await confirmSignUp();
+      await waitFor(() => expect(sent('activity/addRegister')).toHaveLength(1));
+      act(() => app.nav.goBack());
+      expect(stackNames()).toEqual(['Main']);
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+      expect(toasts()).toContain('报名成功');
+      await flush(5);
+      expect(stackNames()).toEqual(['Main']);
     });
 
     it.each([

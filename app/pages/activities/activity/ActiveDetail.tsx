@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HouseBindGate, type HouseBindGateHandle } from '../../../components/houseGate/HouseBindGate';
+import { useScreenPresence } from '../../../components/useScreenPresence';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { PlaceholderImage } from '../../../components/PlaceholderImage';
 import { Text } from '../../../components/Text';
@@ -62,11 +63,12 @@ export function ActiveDetail() {
     };
   }, [dispatch, hasId, id]);
 
+  const presence = useScreenPresence();
   const onSignedUp = useCallback(() => {
     Toast.success(ActivityTexts.SIGNED_UP);
-    navigation.replace(params?.isMyActive ? 'MyActiveList' : 'ActiveList');
+    presence.whileShown(() => navigation.replace(params?.isMyActive ? 'MyActiveList' : 'ActiveList'));
     params?.onRefresh?.();
-  }, [navigation, params]);
+  }, [navigation, params, presence]);
   const addClick = useSignUp({ navigation, gate: () => gate.current, onSignedUp });
 
   const measure = useCallback((index: number, uri: string) => {

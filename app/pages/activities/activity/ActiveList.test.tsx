@@ -85,7 +85,39 @@ describe('ActiveList', () => {
     await waitFor(() => expect(sent('activity/appFindList')).toEqual([body]));
   });
 
-  it('shows each row’s state, and the end text 300 ms after the reply', async () => {
+  it('a null, a number or a list among the rows is skipped; the others show', async () => {
+    seed();
+    await api.script('findeActiveList', {
+      code: 200,
+      data: [null, { id: 1, title: '只有这一个', status: 3 }, 7, ['x']],
+    });
+    await openList();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.getByText('只有这一个')).toBeTruthy();
+  });
+
+  it('keeps the indicator and holds the end text until 300 ms after the reply', async () => {
+    seed();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await openList();
+      await act(async () => {
+        for (let i = 0; i < 200 && rows().length === 0; i++) await new Promise((r) => setImmediate(r));
+      });
+      expect(rows()).toHaveLength(6);
+      expect(refreshing()).toBe(true);
+      await act(async () => jest.advanceTimersByTimeAsync(299));
+      expect(refreshing()).toBe(true);
+      expect(screen.queryByTestId('activity.list.footer')).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(refreshing()).toBe(false);
+      expect(screen.getByTestId('activity.list.footer')).toHaveTextContent('已经到底了~');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows each row’s state, and the end text after the list', async () => {
     seed();
     await openList();
     await waitFor(() => expect(refreshing()).toBe(false));

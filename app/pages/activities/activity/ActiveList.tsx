@@ -21,7 +21,7 @@ import {
   saveActiveList,
   type ActivityRecord,
 } from '../../../store/ActivityActions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useStoredRows } from '../../../store/hooks';
 import { activityListQuery, ActivityTexts, dayText, pictureUris, rowState, useSignUp } from './activityRules';
 
 export const defaultBanner = require('../../../images/communityActivity/c_banner.png');
@@ -40,7 +40,7 @@ export function useActivityTypes() {
 export function ActiveList() {
   const navigation = useNavigation<any>();
   const dispatch = useAppDispatch();
-  const rows = useAppSelector((s) => s.communityActivity.activeList) as ActivityRecord[];
+  const rows = useStoredRows<ActivityRecord>((s) => s.communityActivity.activeList);
   const [loadinging, setLoading] = useState(true);
   const [nodata, setNodata] = useState(false);
   const gate = useRef<HouseBindGateHandle | null>(null);

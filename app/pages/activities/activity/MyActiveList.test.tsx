@@ -64,8 +64,8 @@ describe('my activities: rules', () => {
   });
 
   it.each([
-    [{ rows: [1], total: 1, page: 1 }, 'last'],
-    [{ rows: [1], total: '3', page: 1 }, 'more'],
+    [{ rows: [{ id: 1 }], total: 1, page: 1 }, 'last'],
+    [{ rows: [{ id: 1 }], total: '3', page: 1 }, 'more'],
     [{ rows: [], total: 3, page: 1 }, 'last'],
   ])('page %p is %s', (data, verdict) => {
     expect(myActivityVerdict({ code: 200, success: true, data } as never)).toBe(verdict);
@@ -138,6 +138,26 @@ describe('MyActiveList', () => {
     await flush(5);
     expect(screen.queryByText('垃圾分类知识讲座')).toBeNull();
     expect(rows()).toHaveLength(1);
+  });
+
+  it('a refused first page of another tab stops paging, so no page of it joins the old rows', async () => {
+    seed();
+    await api.script('findByRegisterBy', {
+      code: 200,
+      data: { rows: [{ id: 81, title: '第一页', type: 1 }], total: 3, page: 1 },
+    });
+    await openMine();
+    await waitFor(() => expect(screen.getByTestId('activity.mine.footer')).toHaveTextContent('加载中...'));
+    await api.script('findByRegisterBy', { code: 500, success: false, msg: '忙' });
+    fireEvent.press(screen.getByTestId('activity.mine.tabs.1'));
+    await waitFor(() => expect(sent('activity/findByRegisterBy')).toHaveLength(2));
+    await flush(5);
+    await act(async () => fireEvent(screen.getByTestId('activity.mine.list'), 'endReached'));
+    await flush(5);
+    expect(sent('activity/findByRegisterBy').map((q) => [q.pageNum, q.status])).toEqual([
+      [1, 1],
+      [1, 2],
+    ]);
   });
 
   it('without a stored community asks with no community code', async () => {

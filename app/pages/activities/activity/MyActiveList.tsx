@@ -22,7 +22,7 @@ import {
   type ActivityTypeMap,
   type MyActivityQuery,
 } from '../../../store/ActivityActions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useStoredRows } from '../../../store/hooks';
 import { rowsOf } from '../../../store/requestThunk';
 import { defaultBanner, EmptyActivities, useActivityTypes } from './ActiveList';
 import { dayText, pictureUris } from './activityRules';
@@ -61,7 +61,7 @@ export function myActivityVerdict(reply: ApiReply): PageVerdict {
 export function MyActiveList() {
   const navigation = useNavigation<any>();
   const dispatch = useAppDispatch();
-  const rows = useAppSelector((s) => s.communityActivity.myActiveList) as ActivityRecord[];
+  const rows = useStoredRows<ActivityRecord>((s) => s.communityActivity.myActiveList);
   const types = useAppSelector((s) => s.communityActivity.activeType);
   const [index, setIndex] = useState(1);
   const tab = useRef(1);
@@ -82,6 +82,7 @@ export function MyActiveList() {
     verdict: myActivityVerdict,
     onFailure: (text) => Toast.fail(text),
     pauseFirstPageOnly: true,
+    queryKey: () => tab.current,
   });
   const { reload } = paging;
 

@@ -1,4 +1,12 @@
-import { activityListQuery, buttonState, isFull, rowState } from './activityRules';
+import {
+  activityListQuery,
+  buttonState,
+  dayText,
+  isFull,
+  pictureUris,
+  rowState,
+  timeText,
+} from './activityRules';
 
 const open = { id: 1, mostPeople: 30, signUpNum: 3, signIn: 0 };
 
@@ -53,5 +61,40 @@ describe('the list body', () => {
     const query = activityListQuery(u, c);
     expect(query).toEqual(body);
     expect(Object.keys(query)).toEqual(Object.keys(body));
+  });
+});
+
+describe('pictures and dates', () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      'records without an address and nulls are skipped',
+      [{ imageUrl: 'a' }, {}, null, { imageUrl: 'b' }],
+      ['a', 'b'],
+    ],
+    [
+      'an empty or unreadable address is skipped',
+      [{ imageUrl: '' }, { imageUrl: {} }, { imageUrl: 'c' }],
+      ['c'],
+    ],
+    ['a text in place of the list', 'a', []],
+    ['no pictures', undefined, []],
+  ])('pictureUris: %s', (_, refImage, uris) => {
+    expect(pictureUris({ id: 1, refImage } as never)).toEqual(uris);
+  });
+
+  // 2024-06-01 08:30 in Shanghai
+  const AT = 1717201800000;
+  it.each<[string, unknown, string, string]>([
+    ['a number', AT, '2024-06-01', '2024-06-01 08:30'],
+    ['the same as text', String(AT), '2024-06-01', '2024-06-01 08:30'],
+    ['missing', undefined, '', ''],
+    ['null', null, '', ''],
+    ['empty', '', '', ''],
+    ['unreadable text', '2024-06-01x', '', ''],
+    ['not a number', NaN, '', ''],
+    ['a record', {}, '', ''],
+  ])('dayText and timeText of %s', (_, value, day, time) => {
+    expect(dayText(value)).toBe(day);
+    expect(timeText(value)).toBe(time);
   });
 });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { showAlertToast } from '../../../components/dialogs/AlertToast';
 import type { HouseBindGateHandle } from '../../../components/houseGate/HouseBindGate';
 import { hasApprovedHouse } from '../../../components/houseGate/houseRules';
+import { useScreenPresence } from '../../../components/useScreenPresence';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { isSuccess, messageOf } from '../../../services/HttpUtil';
@@ -112,7 +113,10 @@ type SignUpOptions = {
   navigation: { navigate(name: string, params?: object): void };
   /** The screen's house gate, once it has handed itself over. */
   gate: () => HouseBindGateHandle | null;
-  /** A sign-up the server took; the screen says so and moves on. */
+  /**
+   * A sign-up the server took; the screen says so and moves on. It runs too when the reply comes
+   * after the screen was left, so its navigation goes through the screen's presence.
+   */
   onSignedUp(): void;
 };
 
@@ -123,6 +127,7 @@ type SignUpOptions = {
  */
 export function useSignUp({ navigation, gate, onSignedUp }: SignUpOptions) {
   const dispatch = useAppDispatch();
+  const presence = useScreenPresence();
   const busy = useRef(false);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -159,11 +164,11 @@ export function useSignUp({ navigation, gate, onSignedUp }: SignUpOptions) {
       const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.addRegister;
       try {
         const reply = await dispatch(addRegister(url, { userId: user.id, registerBy: user.id, activityId }));
-        if (!alive.current) return;
+        // Answered after the screen was left too: the resident still hears how it went.
         if (isSuccess(reply.success)) latest.current();
         else Toast.fail(textOf(reply.msg));
       } catch (e) {
-        if (alive.current) Toast.fail(messageOf(e));
+        Toast.fail(messageOf(e));
       }
     },
     [dispatch],
@@ -178,7 +183,7 @@ export function useSignUp({ navigation, gate, onSignedUp }: SignUpOptions) {
           const user = signedInUser(await StorageUtil.selectUserInfo());
           if (!alive.current) return;
           if (!user) {
-            navigation.navigate('Login', { type: true });
+            presence.whileShown(() => navigation.navigate('Login', { type: true }));
             return;
           }
           if (!hasApprovedHouse(user)) {
@@ -200,6 +205,6 @@ export function useSignUp({ navigation, gate, onSignedUp }: SignUpOptions) {
         }
       })();
     },
-    [gate, navigation, pause, register],
+    [gate, navigation, pause, presence, register],
   );
 }

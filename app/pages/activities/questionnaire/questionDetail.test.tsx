@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupApiServer } from '../../../../test/apiServer';
-import { currentRoute, flush, renderApp } from '../../../../test/render';
+import { currentRoute, flush, renderApp, stackNames } from '../../../../test/render';
 import { signedInSession, type SessionChanges } from '../../../../test/storedSession';
 import { Overlay } from '../../../services/Overlay';
 import { StorageUtil } from '../../../services/StorageUtil';
@@ -96,6 +96,8 @@ describe('questionDetail', () => {
     fireEvent.press(submit()!);
     await waitFor(() => expect(toasts()).toEqual(['简答题第3题还未填写!']));
     fireEvent.changeText(screen.getByTestId('question.detail.q.2.text'), '多装路灯😀');
+    // The box shows what is kept and sent.
+    expect(screen.getByTestId('question.detail.q.2.text').props.value).toBe('多装路灯');
     fireEvent.press(submit()!);
     // A second tap while the first submit is out sends nothing more.
     fireEvent.press(submit()!);
@@ -144,6 +146,51 @@ describe('questionDetail', () => {
     const box = screen.getByTestId('question.detail.q.2.text');
     expect(box.props.value).toBe('多办亲子活动');
     expect(box.props.editable).toBe(false);
+  });
+
+  it('an answer taken after the questionnaire was left still says so and refreshes the opener, closing nothing', async () => {
+    seed();
+    const onRefresh = jest.fn();
+    const app = await open('questionDetail', { params: OPEN, onRefresh });
+    await waitFor(() => expect(submit()).not.toBeNull());
+    fireEvent.press(option(0, 0));
+    fireEvent.press(option(1, 1));
+    fireEvent.changeText(screen.getByTestId('question.detail.q.2.text'), '无');
+    await api.script('addAnswer', { delayMs: 300 });
+    fireEvent.press(submit()!);
+    await waitFor(() => expect(sent('investigation/addAnswer')).toHaveLength(1));
+    act(() => app.nav.goBack());
+    expect(stackNames()).toEqual(['Main']);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(toasts()).toContain('提交成功！');
+    await flush(5);
+    expect(stackNames()).toEqual(['Main']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no questions', { id: 801 }],
+    ['no data', null],
+  ])('a success with %s offers no "提交问卷"', async (_, data) => {
+    seed();
+    await api.script('findUserDetail', { code: 200, success: true, data });
+    await open('questionDetail', { params: OPEN });
+    await waitFor(() => expect(sent('investigation/findUserDetail')).toHaveLength(1));
+    await flush(8);
+    expect(submit()).toBeNull();
+    expect(questionCards()).toHaveLength(0);
+  });
+
+  it('a null question is not drawn; the others are', async () => {
+    seed();
+    await api.script('findUserDetail', {
+      code: 200,
+      success: true,
+      data: { questions: [null, { id: 9, questionName: '您满意吗？', questionType: 3 }] },
+    });
+    await open('questionDetail', { params: OPEN });
+    await waitFor(() => expect(submit()).not.toBeNull());
+    expect(questionCards()).toHaveLength(1);
+    expect(screen.getByText('您满意吗？')).toBeTruthy();
   });
 
   it('the house gate informs once and never blocks', async () => {

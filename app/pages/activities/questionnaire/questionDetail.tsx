@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { ButtonRed } from '../../../components/buttons';
 import { HouseBindGate, type HouseBindGateHandle } from '../../../components/houseGate/HouseBindGate';
 import { Text, TextInput } from '../../../components/Text';
+import { useScreenPresence } from '../../../components/useScreenPresence';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { inputCharFilter } from '../../../services/filters';
 import { isSuccess, messageOf } from '../../../services/HttpUtil';
@@ -13,7 +14,7 @@ import { Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { signedInUser, textOf } from '../../../services/storedRecords';
 import { StorageUtil } from '../../../services/StorageUtil';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useStoredRows } from '../../../store/hooks';
 import { addAnswer } from '../../../store/MineActions';
 import {
   findQuestions,
@@ -50,13 +51,12 @@ function QuestionDetail() {
   const route = useRoute();
   const { params: item, onRefresh } = (route.params as Params) ?? {};
   const dispatch = useAppDispatch();
-  const questions = useAppSelector((s) => s.questionReducer.question) as QuestionRecord[];
+  const questions = useStoredRows<QuestionRecord>((s) => s.questionReducer.question);
   const [mode, setMode] = useState<Mode>('waiting');
   const gate = useRef<HouseBindGateHandle | null>(null);
   const sending = useRef(false);
   const alive = useRef(true);
-  // The boxes show the text as typed; the store keeps the filtered answer.
-  const [typed, setTyped] = useState<Record<number, string>>({});
+  const presence = useScreenPresence();
 
   useEffect(() => {
     alive.current = true;
@@ -70,7 +70,10 @@ function QuestionDetail() {
       const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.findUserDetail;
       try {
         const reply = await dispatch(findQuestions(url, { userId: user.id, id: item.id }));
-        if (alive.current && isSuccess(reply.success)) setMode(Number(item.type) === 1 ? 'view' : 'answer');
+        // A success without questions has nothing to answer: no "提交问卷" then.
+        const asked: unknown = (reply.data as { questions?: unknown } | null)?.questions;
+        if (alive.current && isSuccess(reply.success) && Array.isArray(asked))
+          setMode(Number(item.type) === 1 ? 'view' : 'answer');
       } catch (e) {
         if (alive.current) Toast.fail(messageOf(e));
       }
@@ -100,21 +103,21 @@ function QuestionDetail() {
       }
       const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.addAnswer;
       const reply = await dispatch(addAnswer(url, { answers: built.answers }));
-      if (!alive.current) return;
+      // Answered after the screen was left too: the toast and the list's reload still come.
       if (isSuccess(reply.success)) {
         Toast.success(QuestionTexts.SUBMITTED);
-        navigation.goBack();
+        presence.whileShown(() => navigation.goBack());
         onRefresh?.();
       } else {
         // Refused: the answers stay, so the resident may send them again.
         Toast.fail(textOf(reply.msg));
       }
     } catch (e) {
-      if (alive.current) Toast.fail(messageOf(e));
+      Toast.fail(messageOf(e));
     } finally {
       sending.current = false;
     }
-  }, [dispatch, item, navigation, onRefresh, questions]);
+  }, [dispatch, item, navigation, onRefresh, presence, questions]);
 
   const view = mode === 'view';
   return (
@@ -133,13 +136,9 @@ function QuestionDetail() {
               question={q}
               index={i}
               view={view}
-              typed={typed[i]}
               onSingle={(j) => edit((list) => chooseSingle(list, i, j))}
               onMultiple={(j) => edit((list) => toggleMultiple(list, i, j))}
-              onText={(text) => {
-                setTyped((held) => ({ ...held, [i]: text }));
-                edit((list) => typeText(list, i, inputCharFilter(text)));
-              }}
+              onText={(text) => edit((list) => typeText(list, i, inputCharFilter(text)))}
             />
           </View>
         ))}
@@ -165,7 +164,6 @@ function AnswerArea({
   question,
   index,
   view,
-  typed,
   onSingle,
   onMultiple,
   onText,
@@ -173,7 +171,6 @@ function AnswerArea({
   question: QuestionRecord;
   index: number;
   view: boolean;
-  typed: string | undefined;
   onSingle: (j: number) => void;
   onMultiple: (j: number) => void;
   onText: (text: string) => void;
@@ -181,7 +178,8 @@ function AnswerArea({
   const kind = kindOf(question);
   const id = `question.detail.q.${index}`;
   if (kind === 'text') {
-    const shown = view ? (recordedText(question) ?? '') : (typed ?? textOf(question.optionContent));
+    // The box shows the kept text, the one that is sent.
+    const shown = view ? (recordedText(question) ?? '') : textOf(question.optionContent);
     return (
       <TextInput
         style={styles.box}

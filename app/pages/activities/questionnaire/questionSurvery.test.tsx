@@ -117,15 +117,16 @@ describe('questionSurvery', () => {
     expect(screen.getByTestId('question.list.empty')).toBeTruthy();
   });
 
-  it('a failed further page is asked again at the end of the list', async () => {
+  it('a failed further page is asked again at the end of the list; the pull indicator never turns for it', async () => {
     seed();
     await api.script('findInvestList', { code: 200, data: { rows: [row(1), row(2)], total: 2, page: 1 } });
     await openList();
     await waitFor(() => expect(footer()).toBe('加载中...'));
     await api.script('findInvestList', { httpStatus: 502 });
     await act(async () => fireEvent(list(), 'endReached'));
+    expect(refreshing()).toBe(false);
     await waitFor(() => expect(toasts()).toContain('网络不给力，请稍后再试！'));
-    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(refreshing()).toBe(false);
     await api.script('findInvestList', { code: 200, data: { rows: [row(3)], total: 2, page: 2 } });
     await act(async () => fireEvent(list(), 'endReached'));
     await waitFor(() => expect(footer()).toBe('已经到底了~'));

@@ -13,7 +13,7 @@ import { Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
 import { StorageUtil } from '../../../services/StorageUtil';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useStoredRows } from '../../../store/hooks';
 import {
   findInvestList,
   findMoreInvestList,
@@ -50,7 +50,7 @@ export function investListVerdict(reply: ApiReply): PageVerdict {
 function QuestionSurvery() {
   const navigation = useNavigation<any>();
   const dispatch = useAppDispatch();
-  const rows = useAppSelector((s) => s.questionReducer.questionList) as QuestionnaireItem[];
+  const rows = useStoredRows<QuestionnaireItem>((s) => s.questionReducer.questionList);
   const community = useRef<Rec | null>(null);
   const prompt = useRef<BindHousePromptHandle | null>(null);
   const [opening, setOpening] = useState(true);
@@ -117,7 +117,7 @@ function QuestionSurvery() {
         onEndReachedThreshold={0.05}
         refreshControl={
           <ListRefresh
-            refreshing={paging.loading}
+            refreshing={paging.firstPageLoading}
             onRefresh={onRefresh}
             loading={opening}
             testID="question.list.refresh"

@@ -66,6 +66,16 @@ describe('the vote screens', () => {
     expect(currentRoute()?.name).toBe('VoteDetail');
   });
 
+  it('a null, a number or a list among the options is skipped; the others show', async () => {
+    const options = [null, { Rname: '同意', num: 3, pct: 0.75, myvote: '1' }, 7, ['x']];
+    await open('VoteDetail', {
+      params: [{ strTitle: '是否改造', iType: 2, strChoice: options, strSpare1: '1', type: false }],
+    });
+    expect(screen.getByText('是否改造')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^vote\.detail\.q\.0\.option\.\d+$/)).toHaveLength(1);
+    expect(screen.getByText('同意')).toBeTruthy();
+  });
+
   it.each([
     [true, '1', '1', { kind: 'open', colour: '#EC6E5E' }],
     [true, '1', '-1', { kind: 'open', colour: '#999999' }],

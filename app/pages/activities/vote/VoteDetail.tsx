@@ -88,7 +88,7 @@ function QuestionCard({ question: q, index }: { question: VoteQuestion; index: n
       ))}
       {q.strDetail ? <Text style={styles.detail}>{textOf(q.strDetail)}</Text> : null}
       {q.iType === 2 ? (
-        (Array.isArray(q.strChoice) ? q.strChoice : []).map((o, k) => (
+        (Array.isArray(q.strChoice) ? (q.strChoice.filter(isRecord) as VoteOption[]) : []).map((o, k) => (
           <OptionBar key={k} question={q} option={o} testID={`vote.detail.q.${index}.option.${k}`} />
         ))
       ) : (

@@ -90,6 +90,15 @@ describe('CommunityActivityCard loading', () => {
     expect(mockHandles).toHaveLength(1);
   });
 
+  it('a reply with a null, a number and a text among its rows shows the record rows only', async () => {
+    seed();
+    await api.script('findeActiveList', { code: 200, data: [null, activity(1), 7, 'x', activity(2)] });
+    await renderApp();
+    act(() => mockHandles[0].findeActiveList());
+    await answered(1);
+    expect(items().map((i) => i.props.accessibilityLabel)).toEqual(['活动1', '活动2']);
+  });
+
   it('without a stored community it asks with an empty community code', async () => {
     seed({ community: false });
     await renderApp();

@@ -12,7 +12,7 @@ import { Toast } from '../../../services/Overlay';
 import { dp } from '../../../services/scaleFont';
 import { isRecord, readLoginAndCommunity, textOf } from '../../../services/storedRecords';
 import { findeActiveList, saveActiveList, type ActivityRecord } from '../../../store/ActivityActions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useStoredRows } from '../../../store/hooks';
 import type { CardRef, CommunityActivityHandle } from '../cardHandles';
 import { cardHeader, MoreLink, useMountedRef } from './cardParts';
 import { useHandOverOnce } from '../../../components/useHandOverOnce';
@@ -56,7 +56,7 @@ export const itemWidth = (count: number) => WIDTH * (count === 1 ? 0.85 : 0.6);
 export function CommunityActivityCard({ communityRef }: Props) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const list = useAppSelector((s) => s.communityActivity.activeList) as ActivityRecord[];
+  const list = useStoredRows<ActivityRecord>((s) => s.communityActivity.activeList);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ticket = useRef(0);
   const alive = useMountedRef(() => {

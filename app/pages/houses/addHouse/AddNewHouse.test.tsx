@@ -8,7 +8,6 @@ import { RESIDENT_LOGIN, signedInSession, type LoginData } from '../../../../tes
 import { NavigationService } from '../../../services/NavigationService';
 import { LoadingToast, Overlay } from '../../../services/Overlay';
 import { StorageUtil } from '../../../services/StorageUtil';
-import { WHEEL_DELAY_MS } from './AddNewHouse';
 import { rowTap, submitProblem, type ChainLists, type RowKey } from './addHouseRules';
 
 jest.mock('../../../navigation/screens', () => {
@@ -144,10 +143,18 @@ describe('AddNewHouse prefill', () => {
     ]);
   });
 
-  it('with a record naming neither phone leaves name and identity empty, the phone filled', async () => {
+  it('with a record naming two other people leaves name and identity empty, the phone filled', async () => {
     await api.script('findHouseByUserId', {
       code: 200,
-      data: { id: 501, buildingId: 1101, unitId: 110101, ownerPhone: '13900000000', ownerName: '某人' },
+      data: {
+        id: 501,
+        buildingId: 1101,
+        unitId: 110101,
+        ownerPhone: '13900000000',
+        ownerName: '某人',
+        alternateOwnerPhone: '13900000009',
+        alternateOwnerName: '某乙',
+      },
     });
     await openForm({ login: RESIDENT_LOGIN, stored: CUIZHU });
     await waitFor(() => expect(rowValue('HSvalue')).toBe('101'));
@@ -159,6 +166,40 @@ describe('AddNewHouse prefill', () => {
     await openForm({ login: RESIDENT_LOGIN, stored: CUIZHU });
     expect([field('name'), identity(), field('phone')]).toEqual(['', -1, '']);
     expect(rows().slice(2)).toEqual(['请选择楼栋', '请选择单元', '请选择房屋']);
+  });
+
+  it('a slow prefill leaves the building the resident chose meanwhile', async () => {
+    await api.script('findHouseByUserId', { delayMs: 1500 });
+    await openForm({ login: RESIDENT_LOGIN, stored: CUIZHU });
+    expect(field('name')).toBe('');
+    await onWheel('LHvalue', 1);
+    expect(rows().slice(2)).toEqual(['2', '请选择单元', '请选择房屋']);
+    // The prefill has answered once the name it carries shows.
+    await waitFor(() => expect(field('name')).toBe('张晓'), { timeout: 4000 });
+    await flush(8);
+    expect(rows().slice(2)).toEqual(['2', '请选择单元', '请选择房屋']);
+    expect(sent('building/findByBuildingId')).toHaveLength(1);
+    expect(sent('house/findByUnitId')).toEqual([]);
+  });
+
+  it('a slow prefill opened over by a wheel preselects nothing, even when the wheel is cancelled', async () => {
+    await api.script('findHouseByUserId', { delayMs: 1500 });
+    await openForm({ login: RESIDENT_LOGIN, stored: CUIZHU });
+    await onWheel('LHvalue', 'cancel');
+    await waitFor(() => expect(field('name')).toBe('张晓'), { timeout: 4000 });
+    await flush(8);
+    expect(rows().slice(2)).toEqual(['请选择楼栋', '请选择单元', '请选择房屋']);
+    expect(sent('building/findByBuildingId')).toEqual([]);
+  });
+
+  it('a slow prefill leaves the name and identity the resident set, and fills the rest', async () => {
+    await api.script('findHouseByUserId', { delayMs: 1500 });
+    await openForm({ login: RESIDENT_LOGIN, stored: CUIZHU });
+    fireEvent.changeText(screen.getByTestId('house.add.name'), '李四');
+    press('house.add.identity.pill.1');
+    await waitFor(() => expect(field('phone')).toBe('13800000001'), { timeout: 4000 });
+    await waitFor(() => expect(rowValue('HSvalue')).toBe('101'));
+    expect([field('name'), identity()]).toEqual(['李四', 1]);
   });
 
   it('a prefill answering after the buildings still fills building, unit and house', async () => {
@@ -213,7 +254,7 @@ describe('AddNewHouse chain', () => {
     await openForm();
     await chooseCompound('竹园新村');
     await onWheel('LHvalue', 1);
-    expect(sent('building/findByBuildingId')).toEqual([{ id: '1402' }]);
+    expect(sent('building/findByBuildingId')).toEqual([{ id: 1402 }]);
     press('house.add.row.SHvalue');
     await waitFor(() => expect(screen.getByTestId('wheel')).toBeTruthy());
     expect(wheelTexts()).toEqual(['5']);
@@ -227,6 +268,26 @@ describe('AddNewHouse chain', () => {
     expect(toasts()).toContain('该单元下还未添加房屋');
     press('house.add.row.HSvalue');
     expect(toasts().at(-1)).toBe('单元未选择或该楼栋下未添加单元');
+  });
+
+  it('choosing another building clears unit and house, so a submit stops at the house', async () => {
+    await openForm({ login: RESIDENT_LOGIN, stored: CUIZHU });
+    await waitFor(() => expect(rowValue('HSvalue')).toBe('101'));
+    await onWheel('LHvalue', 1);
+    expect(rows().slice(2)).toEqual(['2', '请选择单元', '请选择房屋']);
+    fireEvent.changeText(screen.getByTestId('house.add.code'), '1234');
+    press('house.add.submit');
+    await flush();
+    expect(toasts().at(-1)).toBe('请选择房屋');
+    expect(sent('userHouse/appAdd')).toEqual([]);
+  });
+
+  it('sends the ids back as the server sent them', async () => {
+    await openForm({ login: RESIDENT_LOGIN, stored: CUIZHU });
+    await waitFor(() => expect(rowValue('HSvalue')).toBe('101'));
+    expect(sent('building/findByCommunityId')).toEqual([{ communityId: 11 }]);
+    expect(sent('building/findByBuildingId')).toEqual([{ id: 1101 }]);
+    expect(sent('house/findByUnitId')).toEqual([{ unitId: 110101 }]);
   });
 
   it('drops a unit list that belongs to a building replaced meanwhile', async () => {
@@ -244,22 +305,26 @@ describe('AddNewHouse chain', () => {
   it('the dim layer hides both and chooses nothing; the wheel opens on the first entry', async () => {
     await openForm();
     await chooseCompound('竹园新村');
+    jest.useFakeTimers();
     press('house.add.row.LHvalue');
     expect(screen.getByTestId('house.add.dim')).toBeTruthy();
+    // The wheel follows its dim layer 200 ms later.
+    act(() => jest.advanceTimersByTime(199));
     expect(screen.queryByTestId('wheel')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('wheel')).toBeTruthy());
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('wheel')).toBeTruthy();
+    jest.useRealTimers();
     expect(screen.getByTestId('wheel.title')).toHaveTextContent('选择楼号');
     press('house.add.dim');
     expect(screen.queryByTestId('wheel')).toBeNull();
     expect(screen.queryByTestId('house.add.dim')).toBeNull();
     expect(rowValue('LHvalue')).toBe('请选择楼栋');
-    expect(WHEEL_DELAY_MS).toBe(200);
   });
 });
 
 describe('AddNewHouse layers', () => {
   it.each([
-    [ZHUYUAN, '竹园新村', [{ communityId: '14' }], false],
+    [ZHUYUAN, '竹园新村', [{ communityId: 14 }], false],
     [null, '请选择小区', [], false],
   ])('the back key on the chooser with %p stored shows %s', async (stored, shown, loads, open) => {
     await openForm({ stored });

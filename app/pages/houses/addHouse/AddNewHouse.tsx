@@ -48,6 +48,7 @@ import {
   CLEARED_BY,
   codeLabel,
   HOLD_TYPES,
+  idAsSent,
   listOf,
   prefillOf,
   rowTap,
@@ -145,6 +146,10 @@ export function AddNewHouse() {
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dimId = useRef<number | null>(null);
   const submitting = useRef(false);
+  // The preselection of the phone-linked house's levels under way; opening a row cancels it.
+  const preselection = useRef(0);
+  // Fields the resident has set: a prefill answering later leaves them as they are.
+  const touched = useRef(new Set<'phone' | 'userName' | 'houseHoldType'>());
 
   const patch = (p: Partial<Form>) => {
     live.current = { ...live.current, ...p };
@@ -156,6 +161,10 @@ export function AddNewHouse() {
   };
   const next = (level: Level) => ++gens.current[level];
   const current = (level: Level, gen: number) => alive.current && gens.current[level] === gen;
+  const set = (p: Partial<Pick<Form, 'phone' | 'userName' | 'houseHoldType'>>) => {
+    for (const k of Object.keys(p)) touched.current.add(k as 'phone' | 'userName' | 'houseHoldType');
+    patch(p);
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: T.TITLE });
@@ -213,42 +222,43 @@ export function AddNewHouse() {
     patch({ xiaoqu: textOf(name) });
     setModalVisible(false);
     const gen = next('building');
-    dispatch(findByCommunityId({ communityId: textOf(id) })).then(
+    const pick = ++preselection.current;
+    dispatch(findByCommunityId({ communityId: idAsSent(id) })).then(
       async (reply) => {
         LoadingToast.hideCustom();
         const rows = listOf(reply.data);
         if (!current('building', gen) || !rows.length) return;
         patch({ buildingList: rows });
         await prefilled.current;
-        if (!current('building', gen)) return;
+        if (!current('building', gen) || pick !== preselection.current) return;
         const record = house.current;
         const building = rows.find((b) => sameId(b.id, record.buildingId));
         patch({ buildingName: building ? textOf(building.buildingName) : '' });
-        if (building) preselectUnit(record);
+        if (building) preselectUnit(record, pick);
       },
       () => LoadingToast.hideCustom(),
     );
   };
 
-  const preselectUnit = (record: Rec) => {
+  const preselectUnit = (record: Rec, pick: number) => {
     const gen = next('unit');
-    dispatch(findByBuildingId({ id: textOf(record.buildingId) })).then(
+    dispatch(findByBuildingId({ id: idAsSent(record.buildingId) })).then(
       (reply) => {
-        if (!current('unit', gen)) return;
+        if (!current('unit', gen) || pick !== preselection.current) return;
         const rows = listOf(reply.data);
         const unit = rows.find((u) => sameId(u.id, record.unitId));
         patch({ unitList: rows, unitName: unit ? textOf(unit.unitName) : '' });
-        if (unit) preselectHouse(record);
+        if (unit) preselectHouse(record, pick);
       },
       () => undefined,
     );
   };
 
-  const preselectHouse = (record: Rec) => {
+  const preselectHouse = (record: Rec, pick: number) => {
     const gen = next('house');
-    dispatch(findByBuildingUnitId({ unitId: textOf(record.unitId) })).then(
+    dispatch(findByBuildingUnitId({ unitId: idAsSent(record.unitId) })).then(
       (reply) => {
-        if (!current('house', gen)) return;
+        if (!current('house', gen) || pick !== preselection.current) return;
         const rows = listOf(reply.data);
         const found = rows.find((h) => sameId(h.id, record.id));
         patch(
@@ -287,7 +297,9 @@ export function AddNewHouse() {
       if (!alive.current) return;
       const p = prefillOf(reply.data, user.phone);
       house.current = p.house;
-      patch({ phone: p.phone, userName: p.userName, houseHoldType: p.houseHoldType });
+      const filled: Partial<Form> = { phone: p.phone, userName: p.userName, houseHoldType: p.houseHoldType };
+      for (const k of touched.current) delete filled[k];
+      patch(filled);
     } catch {
       // A failed prefill fills in nothing.
     }
@@ -327,6 +339,8 @@ export function AddNewHouse() {
       Toast.show(tap.toast);
       return;
     }
+    // The resident takes over: a preselection still waiting for its replies must not undo this.
+    preselection.current += 1;
     clear(CLEARED_BY[key]);
     if (tap.open === 'chooser') {
       setModalVisible(true);
@@ -347,7 +361,7 @@ export function AddNewHouse() {
             patch({ buildingName: name });
             LoadingToast.showCustom(T.LOADING);
             const gen = next('unit');
-            dispatch(findByBuildingId({ id: textOf(f.buildingList[i]?.id) }))
+            dispatch(findByBuildingId({ id: idAsSent(f.buildingList[i]?.id) }))
               .then(
                 (reply) => {
                   if (!current('unit', gen)) return;
@@ -368,7 +382,7 @@ export function AddNewHouse() {
             patch({ unitName: name });
             LoadingToast.showCustom(T.LOADING);
             const gen = next('house');
-            dispatch(findByBuildingUnitId({ unitId: textOf(f.unitList[i]?.id) }))
+            dispatch(findByBuildingUnitId({ unitId: idAsSent(f.unitList[i]?.id) }))
               .then(
                 (reply) => {
                   if (!current('house', gen)) return;
@@ -505,7 +519,7 @@ export function AddNewHouse() {
         <RadioView
           dataList={HOLD_TYPES}
           checked={form.houseHoldType}
-          onCheck={(v) => patch({ houseHoldType: v as HouseHoldTypeValue })}
+          onCheck={(v) => set({ houseHoldType: v as HouseHoldTypeValue })}
           testID="house.add.identity"
         />
       </View>
@@ -519,7 +533,7 @@ export function AddNewHouse() {
         <TextInput
           style={styles.input}
           value={form.userName}
-          onChangeText={(userName) => patch({ userName })}
+          onChangeText={(userName) => set({ userName })}
           placeholder="请输入您的姓名"
           returnKeyType="next"
           testID="house.add.name"
@@ -530,7 +544,7 @@ export function AddNewHouse() {
         <TextInput
           style={styles.input}
           value={form.phone}
-          onChangeText={(phone) => patch({ phone })}
+          onChangeText={(phone) => set({ phone })}
           placeholder="请输入手机号"
           keyboardType="numeric"
           maxLength={11}

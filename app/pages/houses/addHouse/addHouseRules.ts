@@ -41,6 +41,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return ta !== '' && ta === textOf(b);
 }
 
+/** An id to send back as the server sent it (1402 stays a number); anything else as ''. */
+export function idAsSent(v: unknown): number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : '';
+}
+
 /** A list reply's rows; a reply without a list counts as an empty one. */
 export function listOf(data: unknown): Rec[] {
   return Array.isArray(data) ? data.filter(isRecord) : [];

@@ -95,6 +95,12 @@ describe('pure rules', () => {
     [null, ''],
     [undefined, ''],
     ['far', ''],
+    [-1, ''],
+    ['-500', ''],
+    [Infinity, ''],
+    [20_000_000, '20000.00 km'],
+    [40_000_000, ''],
+    [1e12, ''],
   ])('distance %p shows %p', (d, shown) => {
     expect(returnKM(d)).toBe(shown);
   });

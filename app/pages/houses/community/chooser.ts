@@ -37,16 +37,19 @@ export function distanceQuery(name: string, longitude: unknown, latitude: unknow
   return { address: '', name, longitude, latitude };
 }
 
+/** No two places on Earth are farther apart than half its circumference. */
+const FARTHEST_M = 20_038_000;
+
 /**
  * A distance in metres as the rows show it: above 1000 in km with two decimals, else in m as
- * given. A missing or non-numeric distance shows nothing.
+ * given. A missing, non-numeric, negative or impossible distance shows nothing.
  */
 export function returnKM(distance: unknown): string {
   if (distance === null || distance === undefined || distance === '' || typeof distance === 'boolean')
     return '';
   if (typeof distance === 'string' && distance.trim() === '') return '';
   const d = Number(distance);
-  if (!Number.isFinite(d)) return '';
+  if (!Number.isFinite(d) || d < 0 || d > FARTHEST_M) return '';
   return d > 1000 ? `${(d / 1000).toFixed(2)} km` : `${d} m`;
 }
 

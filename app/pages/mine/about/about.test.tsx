@@ -3,7 +3,7 @@ import { BackHandler, Linking, Platform } from 'react-native';
 
 import { currentRoute, flush, freshDevice, renderApp, stackNames } from '../../../../test/render';
 import { documentSpans, privacyPolicyScreen, userAgreement } from '../../../components/consent/documents';
-import { HomeConfig } from '../../../services/ApiConfig';
+import { ApiConfig, HomeConfig } from '../../../services/ApiConfig';
 import { Overlay } from '../../../services/Overlay';
 import { AboutTexts } from './AboutUs';
 
@@ -78,14 +78,16 @@ describe('AboutUs', () => {
 });
 
 describe('Update', () => {
-  // The package address of other platforms is the shared update rule's, tested with it.
-  it.each([['ios', HomeConfig.iosStoreUrl]])('on %s the button opens %s', async (os, address) => {
-    expect(Platform.OS).toBe(os);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it.each<['ios' | 'android', () => string]>([
+    ['ios', () => HomeConfig.iosStoreUrl],
+    ['android', () => `${ApiConfig.SHAREPAGE}view/qlsh.apk`],
+  ])('on %s the button opens the store page or the package', async (os, address) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     await openAbout({ version: { needUp: 1 } });
     await tapRow(0);
     await act(async () => fireEvent.press(screen.getByTestId('mine.update.download')));
-    expect(open.mock.calls).toEqual([[address]]);
+    expect(open.mock.calls).toEqual([[address()]]);
   });
 
   it('the back key goes back once and is consumed', async () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonRedSub } from '../../../components/buttons';
 import { Text, TextInput } from '../../../components/Text';
+import { useScreenPresence } from '../../../components/useScreenPresence';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PickedMedia } from '../../../platform/mediaPicker/types';
 import { ApiConfig } from '../../../services/ApiConfig';
@@ -13,7 +14,7 @@ import { isSuccess, messageOf } from '../../../services/HttpUtil';
 import { LoadingToast, Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { StorageUtil } from '../../../services/StorageUtil';
-import { signedInUser } from '../../../services/storedRecords';
+import { signedInUser, textOf } from '../../../services/storedRecords';
 import { useAppDispatch } from '../../../store/hooks';
 import { addFeedback } from '../../../store/MineActions';
 import { feedbackCheck, FeedbackTexts, MAX_PICTURES, uploadFeedbackPictures } from './feedbackRules';
@@ -29,6 +30,7 @@ const del = require('../../../images/my/del.png');
 /** A suggestion or problem report with one to three screenshots and a contact number. */
 export function AdviceFeedback() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const presence = useScreenPresence();
   const route = useRoute();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -83,7 +85,7 @@ export function AdviceFeedback() {
     const user = signedInUser(await StorageUtil.selectUserInfo());
     if (!user) {
       end();
-      navigation.navigate('Login', { type: true });
+      presence.whileShown(() => navigation.navigate('Login', { type: true }));
       return;
     }
     let backImage: string[];
@@ -106,8 +108,11 @@ export function AdviceFeedback() {
       end();
       if (isSuccess(reply.success)) {
         Toast.success(FeedbackTexts.thanks);
-        navigation.goBack();
+        presence.whileShown(() => navigation.goBack());
         (route.params as { onRefresh?: () => void } | undefined)?.onRefresh?.();
+      } else {
+        // Refused: the form stays as it is, and the server's reason shows.
+        Toast.fail(textOf(reply.msg));
       }
     } catch {
       // The request layer has said what there is to say.

@@ -16,7 +16,7 @@ import { Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { StorageUtil } from '../../../services/StorageUtil';
 import { isRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useStoredRows } from '../../../store/hooks';
 import { FeedbackList, FeedbackMoreList, getFeedList } from '../../../store/MineActions';
 import { rowsOf } from '../../../store/requestThunk';
 
@@ -52,7 +52,7 @@ export function AdviceIndex() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const rows = useAppSelector((s) => s.feedReducer.feedList) as Rec[];
+  const rows = useStoredRows<Rec>((s) => s.feedReducer.feedList);
   const viewer = useRef<ImageSaveViewerHandle>(null);
 
   const paging = usePagedList<ApiReply>({
@@ -127,7 +127,7 @@ export function AdviceIndex() {
         onEndReached={paging.loadMore}
         onEndReachedThreshold={0.05}
         refreshControl={
-          <ListRefresh refreshing={paging.loading} onRefresh={refresh} testID={`${ID}.refresh`} />
+          <ListRefresh refreshing={paging.firstPageLoading} onRefresh={refresh} testID={`${ID}.refresh`} />
         }
         ListFooterComponent={
           paging.nodata || paging.hasMorePage ? (

@@ -113,7 +113,7 @@ describe('the list', () => {
     expect(screen.getByText(AdviceIndexTexts.empty)).toBeTruthy();
   });
 
-  it('a failed further page toasts, keeps its page, and the next end asks for it again', async () => {
+  it('a failed further page toasts, keeps its page, and the next end asks for it again; no pull indicator for it', async () => {
     signIn(ZHOU);
     await open('AdviceIndex');
     await waitFor(() => expect(listAsks()).toEqual(['1']));
@@ -121,7 +121,9 @@ describe('the list', () => {
     await act(async () => list().props.onEndReached());
     await flush(8);
     await waitFor(() => expect(toasts()).toContain('网络不给力，请稍后再试！'));
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
     await act(async () => list().props.onEndReached());
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
     await flush(8);
     await waitFor(() => expect(listAsks()).toEqual(['1', '2', '2']));
     await waitFor(() => expect(list().props.data).toHaveLength(20));
@@ -204,9 +206,13 @@ describe('the form', () => {
     await waitFor(() => expect(screen.getByText('门口的灯坏了')).toBeTruthy());
   });
 
-  it(`a list of repeated URLs is uploaded again ${UPLOAD_REPEATS} times, then fails with its toast`, async () => {
+  it.each([
+    ['repeated URLs', ['http://x/a.png', 'http://x/a.png']],
+    ['more URLs than pictures', ['http://x/a.png', 'http://x/b.png', 'http://x/c.png']],
+    ['more URLs, one repeated', ['http://x/a.png', 'http://x/a.png', 'http://x/b.png']],
+  ])(`a list of %s is uploaded again ${UPLOAD_REPEATS} times, then fails with its toast`, async (_, data) => {
     await fill(2);
-    await api.script('upLoadImage', { code: 200, data: ['http://x/a.png', 'http://x/a.png'], times: 5 });
+    await api.script('upLoadImage', { code: 200, data, times: 5 });
     await submit();
     await waitFor(() => expect(toasts()).toContain(FeedbackTexts.uploadFailed));
     expect(uploads()).toHaveLength(1 + UPLOAD_REPEATS);
@@ -222,6 +228,15 @@ describe('the form', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('AdviceIndex'));
     expect(uploads()).toHaveLength(2);
     expect((saved()[0].params as { backImage: string[] }).backImage).toHaveLength(2);
+  });
+
+  it('a refused save shows its msg and keeps the form', async () => {
+    await fill(1);
+    await api.script('addFeedback', { code: 500, success: false, msg: '今日反馈次数已满' });
+    await submit();
+    await waitFor(() => expect(toasts()).toEqual(['今日反馈次数已满']));
+    expect(currentRoute()?.name).toBe('AdviceFeedback');
+    expect(loadingShown()).toBe(false);
   });
 
   it('"提交中..." shows only for a submission still running at 300 ms', async () => {

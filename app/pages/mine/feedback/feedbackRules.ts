@@ -40,8 +40,9 @@ export async function uploadFeedbackPictures(uris: readonly string[]): Promise<s
     } catch (e) {
       if (messageOf(e) !== UPLOAD_EMPTY_TEXT) throw e;
     }
+    // Exactly one distinct URL per picture; more or repeated ones are asked again.
     const distinct = urls ? CommonUtil.unique(urls) : false;
-    if (urls && distinct && distinct.length === uris.length) return urls;
+    if (urls && distinct && urls.length === uris.length && distinct.length === uris.length) return urls;
     if (attempt >= UPLOAD_REPEATS) throw new RequestError(FeedbackTexts.uploadFailed);
   }
 }

@@ -27,21 +27,24 @@ const SESSION = signedInSession();
 beforeEach(() => fakePermissions.reset());
 afterEach(() => Overlay.clear());
 
-const ANSWERS: PermissionStatus[] = ['granted', 'limited', 'denied', 'blocked', 'unavailable'];
-const allowed = (a: PermissionStatus) => a === 'granted' || a === 'limited';
-
 describe('what the permission answer shows', () => {
-  it.each(ANSWERS.flatMap((a) => [[a, false] as const, [a, true] as const]))(
-    '%s, record %s',
-    (answer, hasRecord) => {
-      const record = { isMsgSetting: 1, isVideoSetting: 0 };
-      const v = allowed(answer) ? 1 : 0;
-      expect(afterPermission(answer, hasRecord, record)).toEqual({
-        hintShown: !allowed(answer),
-        switches: hasRecord ? record : { isMsgSetting: v, isVideoSetting: v },
-      });
-    },
-  );
+  const record = { isMsgSetting: 1, isVideoSetting: 0 };
+  const both = (v: number) => ({ isMsgSetting: v, isVideoSetting: v });
+  // answer, a stored record → the hint, the switches
+  it.each<[PermissionStatus, boolean, boolean, { isMsgSetting: number; isVideoSetting: number }]>([
+    ['granted', false, false, both(1)],
+    ['limited', false, false, both(1)],
+    ['denied', false, true, both(0)],
+    ['blocked', false, true, both(0)],
+    ['unavailable', false, true, both(0)],
+    ['granted', true, false, { isMsgSetting: 1, isVideoSetting: 0 }],
+    ['limited', true, false, { isMsgSetting: 1, isVideoSetting: 0 }],
+    ['denied', true, true, { isMsgSetting: 1, isVideoSetting: 0 }],
+    ['blocked', true, true, { isMsgSetting: 1, isVideoSetting: 0 }],
+    ['unavailable', true, true, { isMsgSetting: 1, isVideoSetting: 0 }],
+  ])('%s, record %s: hint %s, switches %j', (answer, hasRecord, hintShown, switches) => {
+    expect(afterPermission(answer, hasRecord, record)).toEqual({ hintShown, switches });
+  });
 });
 
 const settings = () =>
@@ -61,11 +64,11 @@ async function open(signedIn = true) {
 }
 
 describe('the screen', () => {
-  it.each<[PermissionStatus, boolean, boolean, boolean]>([
-    ['granted', false, true, true],
-    ['blocked', false, false, false],
-    ['blocked', true, true, false],
-  ])('permission %s, record %s: switches (%s, %s)', async (answer, withRecord, msg, video) => {
+  it.each<[PermissionStatus, boolean, boolean, boolean, boolean]>([
+    ['granted', false, true, true, false],
+    ['blocked', false, false, false, true],
+    ['blocked', true, true, false, true],
+  ])('permission %s, record %s: switches (%s, %s), hint %s', async (answer, withRecord, msg, video, hint) => {
     fakePermissions.answer({ notifications: answer });
     if (withRecord)
       settings().push({
@@ -79,7 +82,7 @@ describe('the screen', () => {
     await waitFor(() => expect(fakePermissions.requests).toEqual([['notifications']]));
     await flush(5);
     expect([on('isMsgSetting'), on('isVideoSetting')]).toEqual([msg, video]);
-    expect(screen.queryByTestId('mine.notices.hint') !== null).toBe(!allowed(answer));
+    expect(screen.queryByTestId('mine.notices.hint') !== null).toBe(hint);
   });
 
   it('the hint opens the system settings', async () => {

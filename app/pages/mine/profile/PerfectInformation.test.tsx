@@ -137,3 +137,37 @@ it('a sex choice applies 10 ms after it is made', async () => {
   await waitFor(() => expect(saves()).toHaveLength(1));
   expect((saves()[0].params as { sex: number }).sex).toBe(0);
 });
+
+it('a refused save shows its msg and stays on the form', async () => {
+  await open();
+  await api.script('improveData', { code: 500, success: false, msg: '昵称含有敏感词' });
+  await submit();
+  await waitFor(() => expect(toasts()).toEqual(['昵称含有敏感词']));
+  expect(currentRoute()?.name).toBe('PerfectInformation');
+  expect(LoadingToast.customKey).toBeNull();
+});
+
+it('a reply with more URLs than the one picture saves the first', async () => {
+  await open();
+  fakeMediaPicker.answer([{ uri: 'file:///picked/me.jpg' }]);
+  await act(async () => fireEvent.press(screen.getByTestId('mine.profile.avatar')));
+  await api.script('upLoadImage', { code: 200, data: ['https://x/1.png', 'https://x/2.png'] });
+  await submit();
+  await waitFor(() => expect(saves()).toHaveLength(1));
+  expect((saves()[0].params as { pictureUrl: string }).pictureUrl).toBe('https://x/1.png');
+});
+
+it('with no stored user a save opens the sign-in and sends nothing', async () => {
+  const app = await renderApp();
+  await act(async () => app.nav.navigate('Main', { screen: 'Mine' }));
+  await act(async () => app.nav.navigate('PerfectInformation'));
+  await flush(5);
+  fireEvent.changeText(screen.getByTestId('mine.profile.nickname'), '新名字');
+  await submit();
+  await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('Login', { type: true }));
+  expect(saves()).toHaveLength(0);
+  expect(LoadingToast.customKey).toBeNull();
+  // The guard is open again: a second tap asks for the sign-in again.
+  await submit();
+  await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledTimes(2));
+});

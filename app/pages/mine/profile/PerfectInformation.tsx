@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonRedSub } from '../../../components/buttons';
 import { Text, TextInput } from '../../../components/Text';
+import { useScreenPresence } from '../../../components/useScreenPresence';
 import { DatePicker } from '../../../platform/datePicker';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PickedMedia } from '../../../platform/mediaPicker/types';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { isSuccess, messageOf } from '../../../services/HttpUtil';
+import { NavigationService } from '../../../services/NavigationService';
 import { LoadingToast, Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { StorageUtil } from '../../../services/StorageUtil';
@@ -69,6 +71,7 @@ export function PerfectInformation() {
   const info = useRef<Rec | null>(null);
   const running = useRef(false);
   const alive = useRef(true);
+  const presence = useScreenPresence();
 
   useEffect(() => {
     alive.current = true;
@@ -115,9 +118,11 @@ export function PerfectInformation() {
   };
 
   const save = async (pictureUrl: string) => {
-    const kept = info.current;
+    const kept = info.current ?? readRecord(await StorageUtil.selectUserInfo());
     if (!kept || !isRecord(kept.user)) {
+      // Nobody to save for: the sign-in comes first.
       running.current = false;
+      presence.whileShown(() => NavigationService.navigate('Login', { type: true }));
       return;
     }
     const sent = {
@@ -133,13 +138,16 @@ export function PerfectInformation() {
       );
       LoadingToast.hideCustom();
       running.current = false;
-      if (!isSuccess(reply.success)) return;
+      if (!isSuccess(reply.success)) {
+        Toast.fail(textOf(reply.msg));
+        return;
+      }
       Toast.success(textOf(reply.msg));
       const next = { ...kept, user: { ...kept.user, ...sent } };
       info.current = next;
       StorageUtil.addData('userInfo', JSON.stringify(next));
       void refreshDefaultHouse(dispatch);
-      resetToMine();
+      presence.whileShown(resetToMine);
     } catch {
       // The request layer has said what there is to say.
       LoadingToast.hideCustom();
@@ -166,7 +174,8 @@ export function PerfectInformation() {
       Toast.fail(messageOf(e));
       return;
     }
-    await save(urls.join(''));
+    // The one URL of the one picture; a reply with more hands the first.
+    await save(urls[0]);
   };
 
   const shown = picked ? { uri: picked.uri } : headAddress ? { uri: headAddress } : avatar;

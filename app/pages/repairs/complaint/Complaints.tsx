@@ -17,7 +17,7 @@ import { StorageUtil } from '../../../services/StorageUtil';
 import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
 import { httpComplaintList } from '../../../store/ComplaintActions';
 import { useAppDispatch } from '../../../store/hooks';
-import { rowsOf } from '../../../store/requestThunk';
+import { joinRows, rowsOf } from '../../../store/requestThunk';
 import { COMPLAINT_TYPES, complaintPictures, dateOf, kindLabel } from '../records';
 import { RecordCard, RecordList } from '../RecordList';
 import { complaintPageQuery, complaintPageVerdict } from './complaintRules';
@@ -35,20 +35,18 @@ export function Complaints() {
   const user = useRef<Rec | null>(null);
   const community = useRef<Rec | null>(null);
   const prompt = useRef<BindHousePromptHandle | null>(null);
-  const [firstLoad, setFirstLoad] = useState(false);
   const [opening, setOpening] = useState(true);
 
   const paging = usePagedList<ApiReply>({
     endPauseMs: 0,
     retryFailedPage: true,
+    queryKey: () => tab.current,
     request: async (pageNum, first, stale) => {
-      setFirstLoad(first);
       const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.complaintList;
       const query = complaintPageQuery(user.current, tab.current, pageNum);
       const reply = await runUnlessStale(dispatch, httpComplaintList(url, query), stale);
       const rows = isSuccess(reply.success) ? rowsOf(reply) : null;
-      if (rows && !stale())
-        setAcceptList((held) => (first ? (rows as Rec[]) : [...held, ...(rows as Rec[])]));
+      if (rows && !stale()) setAcceptList((held) => joinRows(first ? [] : held, rows));
       return reply;
     },
     verdict: complaintPageVerdict,
@@ -84,7 +82,7 @@ export function Complaints() {
     else navigation.navigate('ComplaintsAdd', { onRefresh: refresh });
   }, [navigation, refresh]);
 
-  const indicator = paging.loading && firstLoad;
+  const indicator = paging.firstPageLoading;
   const hasRows = acceptList.length > 0;
   const footer = paging.hasMorePage ? PagingTexts.LOADING : hasRows ? PagingTexts.END : null;
   return (

@@ -50,11 +50,11 @@ async function openList(
 describe('the page rules', () => {
   const reply = (data: unknown, success: unknown = true) => ({ code: 200, success, data }) as never;
   it.each([
-    ['page 1 of 2', reply({ rows: [1], total: 2, page: 1 }), 'more'],
-    ['the last page', reply({ rows: [1], total: 2, page: 2 }), 'last'],
-    ['counts as texts', reply({ rows: [1], total: '2', page: 2 }), 'last'],
+    ['page 1 of 2', reply({ rows: [{ id: 1 }], total: 2, page: 1 }), 'more'],
+    ['the last page', reply({ rows: [{ id: 1 }], total: 2, page: 2 }), 'last'],
+    ['counts as texts', reply({ rows: [{ id: 1 }], total: '2', page: 2 }), 'last'],
     ['an empty page', reply({ rows: [], total: 1, page: 1 }), 'last'],
-    ['no success', reply({ rows: [1], total: 2, page: 1 }, false), 'ignored'],
+    ['no success', reply({ rows: [{ id: 1 }], total: 2, page: 1 }, false), 'ignored'],
   ])('%s', (_, r, verdict) => expect(repairPageVerdict(r)).toBe(verdict));
 
   it.each([
@@ -147,6 +147,37 @@ describe('Repair', () => {
     await reachEnd();
     await waitFor(() => expect(held()).toHaveLength(12));
     expect(sent().map((q) => q.pageNum)).toEqual([1, 2, 2]);
+  });
+
+  it('a refused first page of another tab stops paging; the next scroll asks nothing of the new tab', async () => {
+    await openList();
+    await waitFor(() => expect(held()).toHaveLength(10));
+    await api.script('findAppList', { code: 500, success: false, msg: '忙' });
+    fireEvent.press(screen.getByText('处理中'));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    await waitFor(() => expect(refreshing()).toBe(false));
+    await reachEnd();
+    await flush();
+    expect(sent()).toHaveLength(2);
+    expect(footer()).toBeNull();
+
+    // The pull is a full load again: the new tab pages from its page 1.
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(held()).toHaveLength(2));
+    expect(sent()[2]).toEqual({ userId: 1001, pageNum: 1, status: 1, communityCode: 'A1' });
+  });
+
+  it('a refused pull of the same tab keeps its rows and its next page', async () => {
+    await openList();
+    await waitFor(() => expect(held()).toHaveLength(10));
+    await api.script('findAppList', { code: 500, success: false, msg: '忙' });
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(held()).toHaveLength(10);
+    await reachEnd();
+    await waitFor(() => expect(held()).toHaveLength(12));
+    expect(sent()[2]).toMatchObject({ pageNum: 2, status: 0 });
   });
 
   it('drops a late reply for the tab that was left', async () => {

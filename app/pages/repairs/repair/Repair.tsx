@@ -16,7 +16,7 @@ import { Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { StorageUtil } from '../../../services/StorageUtil';
 import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useStoredRows } from '../../../store/hooks';
 import { findAppList, findMoreAppList, getRepairList } from '../../../store/RepairActions';
 import { dateOf, kindLabel, pictureUrls, REPAIR_TYPES } from '../records';
 import { RecordCard, RecordList } from '../RecordList';
@@ -29,21 +29,19 @@ const NO_USER_REPLY: ApiReply = { code: 0, success: false, msg: '', data: null }
 export function Repair() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const rows = useAppSelector((s) => s.repairReducer.repairList) as Rec[];
+  const rows = useStoredRows<Rec>((s) => s.repairReducer.repairList);
   const [curNow, setCurNow] = useState(0);
   const tab = useRef(0);
   const community = useRef<Rec | null>(null);
   const prompt = useRef<BindHousePromptHandle | null>(null);
   const gate = useRef<HouseBindGateHandle | null>(null);
-  // Whether the load under way is a first page: only that turns the pull-to-refresh indicator.
-  const [firstLoad, setFirstLoad] = useState(false);
   const [opening, setOpening] = useState(true);
 
   const paging = usePagedList<ApiReply>({
     pauseFirstPageOnly: true,
     retryFailedPage: true,
+    queryKey: () => tab.current,
     request: async (pageNum, first, stale) => {
-      setFirstLoad(first);
       const user = signedInUser(await StorageUtil.selectUserInfo());
       if (!user) return NO_USER_REPLY;
       const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.findAppList;
@@ -91,7 +89,8 @@ export function Repair() {
     });
   }, [navigation, reload]);
 
-  const indicator = paging.loading && firstLoad;
+  // Only a first page turns the pull-to-refresh indicator.
+  const indicator = paging.firstPageLoading;
   const hasRows = rows.length > 0;
   const footer = paging.nodata ? (hasRows ? paging.footer : null) : paging.footer;
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupApiServer } from '../../../../test/apiServer';
-import { currentRoute, flush, renderApp } from '../../../../test/render';
+import { currentRoute, flush, renderApp, stackNames } from '../../../../test/render';
 import { signedInSession } from '../../../../test/storedSession';
 import { sentUploads } from '../../../../test/uploadRecorder';
 import { fakeImageCompress } from '../../../platform/imageCompress/fake';
@@ -201,6 +201,52 @@ describe('RepairAdd', () => {
       expect(sentUploads).toEqual([['file:///pick/a.jpg', 'file:///pick/b.gif']]);
       await waitFor(() => expect(currentRoute()?.name).toBe('Repair'));
     }
+  });
+
+  it('a success after the form was left still says so and reloads the list, but closes nothing', async () => {
+    const { app, onRefresh } = await openForm();
+    await fillForm();
+    await api.script('repairAdd', { delayMs: 300 });
+    await submit();
+    await waitFor(() => expect(LoadingToast.customKey).not.toBeNull());
+    act(() => app.nav.goBack());
+    expect(stackNames()).toEqual(['Main', 'Repair']);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(toasts()).toMatchObject([{ tone: 'success', text: '新增成功！' }]);
+    await flush();
+    expect(stackNames()).toEqual(['Main', 'Repair']);
+  });
+
+  it('without a stored user after the form was left ends and opens nothing', async () => {
+    const { app } = await openForm();
+    await fillForm();
+    await api.script('upLoadImage', { delayMs: 200 });
+    await submit();
+    await act(async () => {
+      await StorageUtil.removeData('userInfo');
+    });
+    act(() => app.nav.goBack());
+    await waitFor(() => expect(LoadingToast.customKey).toBeNull());
+    await flush();
+    expect(stackNames()).toEqual(['Main', 'Repair']);
+    expect(added()).toHaveLength(0);
+  });
+
+  it('an upload answering more URLs than photos files one picture per usable URL, in order', async () => {
+    await openForm();
+    await fillForm();
+    await api.script('upLoadImage', {
+      code: 200,
+      data: ['https://x/1.png', 'javascript:alert(1)', 'https://x/2.png', 'https://x/3.png'],
+    });
+    await submit();
+    // The stand-in refuses pictures it did not issue; what matters is what was sent.
+    await waitFor(() => expect(added()).toHaveLength(1));
+    expect((added()[0].params as { refImage: unknown }).refImage).toEqual([
+      { type: '4', imageUrl: 'https://x/1.png' },
+      { type: '4', imageUrl: 'https://x/2.png' },
+      { type: '4', imageUrl: 'https://x/3.png' },
+    ]);
   });
 
   it('sends one request for two quick taps', async () => {
