@@ -2,6 +2,7 @@ import {
   annuityInterestOfMonth,
   annuityPayment,
   calculateLoan,
+  calculateLoanWithValues,
   numberFormet,
   roundToText,
   twoDecimals,
@@ -191,5 +192,21 @@ describe('calculateLoan', () => {
       expect(r.repayPerMouObjAi.repayInterestPerMouArrAi[k - 1]).toBe(
         roundToText(annuityInterestOfMonth(k, A, u, 360)),
       );
+  });
+});
+
+describe('calculateLoanWithValues', () => {
+  it('holds beside every text the number that reading the text gives', () => {
+    const { result, values } = calculateLoanWithValues(1_500_000, monthly(4.85), 360);
+    for (const [texts, numbers] of [
+      ...Object.entries(result.repayPerMouObjAi).map(
+        ([k, t]) => [t, values.ai[k as keyof typeof values.ai]] as const,
+      ),
+      ...Object.entries(result.repayPerMouObjAp).map(
+        ([k, t]) => [t, values.ap[k as keyof typeof values.ap]] as const,
+      ),
+    ]) {
+      expect(Array.from(numbers)).toEqual(texts.map(Number));
+    }
   });
 });

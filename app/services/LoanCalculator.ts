@@ -34,15 +34,15 @@ export type LoanResult = {
 export type AmountInUnits = { value: string | number; unit: '' | '万' | '亿' | '万亿' };
 
 const UNITS: AmountInUnits['unit'][] = ['', '万', '亿', '万亿'];
+const ZEROS = ['0', '0.0', '0.00'];
 
 /** `x` to `d` decimals: the double product with 10^d rounded, an exact half upwards; never "-0". */
 export function roundToText(x: number, d = 2): string {
-  let m = Math.round(x * 10 ** d);
-  if (m === 0) m = 0; // drops the sign of -0
-  const digits = String(Math.abs(m)).padStart(d + 1, '0');
-  const whole = d ? digits.slice(0, -d) : digits;
-  const text = d ? `${whole}.${digits.slice(-d)}` : whole;
-  return m < 0 ? `-${text}` : text;
+  const scale = d === 2 ? 100 : 10 ** d;
+  const m = Math.round(x * scale);
+  // m / 10^d is the double nearest to the rounded figure, which toFixed writes back exactly;
+  // a zero is written from +0, without the sign that -0 would give.
+  return m === 0 ? (ZEROS[d] ?? (0).toFixed(d)) : (m / scale).toFixed(d);
 }
 
 /**
@@ -67,31 +67,78 @@ export function annuityInterestOfMonth(k: number, A: number, u: number, M: numbe
   return A * u * (q - (P * (q - 1)) / (P - 1));
 }
 
+/** Each month array's entries as the numbers their texts hold, for callers that add them up. */
+export type LoanValues = {
+  ai: Record<keyof ScheduleAi, Float64Array>;
+  ap: Record<keyof ScheduleAp, Float64Array>;
+};
+
+const AI_KEYS = [
+  'repayInterestPerMouArrAi',
+  'repayPrincipalPerMouArrAi',
+  'balanceArrAi',
+  'totalRepaidArrAi',
+  'totalRepayPerMouArrAi',
+] as const;
+const AP_KEYS = [
+  'repayInterestPerMouArrAp',
+  'repayPerMouPriceArrAp',
+  'balanceArrAp',
+  'totalRepaidArrAp',
+  'totalRepayPerMouArrAp',
+] as const;
+
+function columns<K extends string>(keys: readonly K[], M: number) {
+  const texts = {} as Record<K, string[]>;
+  const values = {} as Record<K, Float64Array>;
+  for (const key of keys) {
+    texts[key] = new Array<string>(M);
+    values[key] = new Float64Array(M);
+  }
+  return { texts, values };
+}
+
+// roundToText at two decimals, keeping the number the text holds beside it: m / 100 is the
+// double that reading the text gives back.
+function write(texts: string[], values: Float64Array, i: number, x: number) {
+  const m = Math.round(x * 100);
+  if (m === 0) {
+    // +0 in both: -0 would write "-0.00"
+    values[i] = 0;
+    texts[i] = '0.00';
+    return;
+  }
+  const v = m / 100;
+  values[i] = v;
+  texts[i] = v.toFixed(2);
+}
+
 /**
  * Both schedules of a loan of A yuan at the monthly rate u over M months. The equal-principal
  * interest is taken on the balance plus one month's principal, so its payments, interests and
  * total interest each carry one monthly decrease (M of them in the total) more than the loan's.
  */
 export function calculateLoan(A: number, u: number, M: number): LoanResult {
+  return calculateLoanWithValues(A, u, M).result;
+}
+
+/** `calculateLoan` with the month arrays also as numbers. */
+export function calculateLoanWithValues(
+  A: number,
+  u: number,
+  M: number,
+): { result: LoanResult; values: LoanValues } {
   const P = (1 + u) ** M;
   const n = (A * u * P) / (P - 1);
   const b = A / M;
   const h = b * u;
 
-  const ai: ScheduleAi = {
-    repayInterestPerMouArrAi: new Array<string>(M),
-    repayPrincipalPerMouArrAi: new Array<string>(M),
-    balanceArrAi: new Array<string>(M),
-    totalRepaidArrAi: new Array<string>(M),
-    totalRepayPerMouArrAi: new Array<string>(M),
-  };
-  const ap: ScheduleAp = {
-    repayInterestPerMouArrAp: new Array<string>(M),
-    repayPerMouPriceArrAp: new Array<string>(M),
-    balanceArrAp: new Array<string>(M),
-    totalRepaidArrAp: new Array<string>(M),
-    totalRepayPerMouArrAp: new Array<string>(M),
-  };
+  const ai = columns(AI_KEYS, M);
+  const ap = columns(AP_KEYS, M);
+  const [aiI, aiP, aiB, aiS, aiT] = AI_KEYS.map((key) => ai.texts[key]);
+  const [aiIv, aiPv, aiBv, aiSv, aiTv] = AI_KEYS.map((key) => ai.values[key]);
+  const [apJ, apF, apB, apS, apT] = AP_KEYS.map((key) => ap.texts[key]);
+  const [apJv, apFv, apBv, apSv, apTv] = AP_KEYS.map((key) => ap.values[key]);
 
   let balanceAi = A;
   let paidAi = 0;
@@ -105,38 +152,39 @@ export function calculateLoan(A: number, u: number, M: number): LoanResult {
     const p = n - I;
     balanceAi -= p;
     paidAi += n;
-    ai.repayInterestPerMouArrAi[i] = roundToText(I);
-    ai.repayPrincipalPerMouArrAi[i] = roundToText(p);
-    ai.balanceArrAi[i] = roundToText(balanceAi);
-    ai.totalRepaidArrAi[i] = roundToText(paidAi);
-    ai.totalRepayPerMouArrAi[i] = roundToText(balanceAi + paidAi);
+    write(aiI, aiIv, i, I);
+    write(aiP, aiPv, i, p);
+    write(aiB, aiBv, i, balanceAi);
+    write(aiS, aiSv, i, paidAi);
+    write(aiT, aiTv, i, balanceAi + paidAi);
 
     const J = A * u * (1 - (k - 2) / M);
     const f = b + J;
     balanceAp -= b;
     paidAp += f;
-    ap.repayInterestPerMouArrAp[i] = roundToText(J);
-    ap.repayPerMouPriceArrAp[i] = roundToText(f);
-    ap.balanceArrAp[i] = roundToText(balanceAp);
-    ap.totalRepaidArrAp[i] = roundToText(paidAp);
-    ap.totalRepayPerMouArrAp[i] = roundToText(balanceAp + paidAp);
+    write(apJ, apJv, i, J);
+    write(apF, apFv, i, f);
+    write(apB, apBv, i, balanceAp);
+    write(apS, apSv, i, paidAp);
+    write(apT, apTv, i, balanceAp + paidAp);
   }
 
-  const totalRepayPriceAp = ap.totalRepaidArrAp[M - 1] ?? roundToText(0);
-  return {
+  const totalRepayPriceAp = apS[M - 1] ?? roundToText(0);
+  const result: LoanResult = {
     loanTotal: roundToText(A),
     repayPerMouAi: roundToText(n),
     totalRepayAi: roundToText(n * M),
     totalInterestAi: roundToText(n * M - A),
     repayPrincipalPerMouAp: roundToText(b),
     decreasePerMouAp: roundToText(h),
-    repayPerMouthAp: ap.repayPerMouPriceArrAp[0] ?? roundToText(0),
+    repayPerMouthAp: apF[0] ?? roundToText(0),
     totalRepayPriceAp,
     // From the written total, so that it and the loan add up to that total to the cent.
     totalInterestAp: roundToText(Number(totalRepayPriceAp) - A),
-    repayPerMouObjAi: ai,
-    repayPerMouObjAp: ap,
+    repayPerMouObjAi: ai.texts,
+    repayPerMouObjAp: ap.texts,
   };
+  return { result, values: { ai: ai.values, ap: ap.values } };
 }
 
 /** A large amount in 万, 亿 or 万亿 with two decimals; below 10000 the input as it came. */

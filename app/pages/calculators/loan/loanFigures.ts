@@ -1,14 +1,15 @@
 // What the two result screens show of a loan record: both methods' summaries, the shown amount
 // and term, and the month table. A combined loan adds its parts' figures, each text read as a number.
 import {
-  calculateLoan,
+  calculateLoanWithValues,
   numberFormet,
   twoDecimals,
   type AmountInUnits,
   type LoanResult,
+  type LoanValues,
 } from '../../../services/LoanCalculator';
 import { leadingWhole } from '../../../services/numberText';
-import { isRecord, textOf } from '../../../services/storedRecords';
+import { isRecord, textOf } from '../../../services/values';
 
 type Part = { A: number; u: number; price: string };
 
@@ -29,6 +30,8 @@ export type LoanFigures = {
   amountText: string;
   termText: string;
   results: LoanResult[];
+  /** The parts' month arrays as numbers, for the month table's sums. */
+  values: LoanValues[];
   /** 等额本息, 等额本金. */
   methods: [MethodSummary, MethodSummary];
 };
@@ -74,7 +77,8 @@ export function loanFigures(form: unknown): LoanFigures | null {
   const read = readLoanForm(form);
   if (!read) return null;
   const { parts, M, combined, term } = read;
-  const results = parts.map((p) => calculateLoan(p.A, p.u, M));
+  const computed = parts.map((p) => calculateLoanWithValues(p.A, p.u, M));
+  const results = computed.map((c) => c.result);
   const A = parts.reduce((t, p) => t + p.A, 0);
   const d = sum(results, (r) => r.decreasePerMouAp);
   const Ai = sum(results, (r) => r.totalInterestAi);
@@ -86,6 +90,7 @@ export function loanFigures(form: unknown): LoanFigures | null {
     amountText: combined ? String(parts.reduce((t, p) => t + leadingWhole(p.price), 0)) : parts[0].price,
     termText: term.replace('年', ''),
     results,
+    values: computed.map((c) => c.values),
     methods: [
       summary(Ai, A, twoDecimals(sum(results, (r) => r.repayPerMouAi))),
       summary(Ap, A, twoDecimals(d)),
@@ -102,34 +107,45 @@ export type MonthTable = {
   rows: MonthRow[];
 };
 
+/** Entry i of every part's array, added up. */
+function summed(arrays: readonly Float64Array[], i: number): number {
+  let t = 0;
+  for (let p = 0; p < arrays.length; p++) t += arrays[p][i];
+  return t;
+}
+
 /** The month-by-month table of method 0 (等额本息) or 1 (等额本金), every cell with two decimals. */
 export function monthTable(f: LoanFigures, method: 0 | 1): MonthTable {
-  const { results, M, d } = f;
-  const at = (pick: (r: LoanResult) => readonly string[], i: number) =>
-    results.reduce((t, r) => t + Number(pick(r)[i]), 0);
+  const { results, values, M, d } = f;
   const rows = new Array<MonthRow>(M);
   if (method === 0) {
     const pay = f.methods[0].monthly;
+    const principal = values.map((v) => v.ai.repayPrincipalPerMouArrAi);
+    const interest = values.map((v) => v.ai.repayInterestPerMouArrAi);
+    const balance = values.map((v) => v.ai.balanceArrAi);
     for (let i = 0; i < M; i++) {
       rows[i] = [
         `第${i + 1}期`,
         pay,
-        twoDecimals(at((r) => r.repayPerMouObjAi.repayPrincipalPerMouArrAi, i)),
-        twoDecimals(at((r) => r.repayPerMouObjAi.repayInterestPerMouArrAi, i)),
-        twoDecimals(at((r) => r.repayPerMouObjAi.balanceArrAi, i)),
+        twoDecimals(summed(principal, i)),
+        twoDecimals(summed(interest, i)),
+        twoDecimals(summed(balance, i)),
       ];
     }
     return { headline: pay, rows };
   }
   const principal = twoDecimals(sum(results, (r) => r.repayPrincipalPerMouAp));
+  const payment = values.map((v) => v.ap.repayPerMouPriceArrAp);
+  const interest = values.map((v) => v.ap.repayInterestPerMouArrAp);
+  const balance = values.map((v) => v.ap.balanceArrAp);
   for (let i = 0; i < M; i++) {
     rows[i] = [
       `第${i + 1}期`,
-      twoDecimals(at((r) => r.repayPerMouObjAp.repayPerMouPriceArrAp, i) - d),
+      twoDecimals(summed(payment, i) - d),
       principal,
-      twoDecimals(at((r) => r.repayPerMouObjAp.repayInterestPerMouArrAp, i) - d),
-      twoDecimals(at((r) => r.repayPerMouObjAp.balanceArrAp, i)),
+      twoDecimals(summed(interest, i) - d),
+      twoDecimals(summed(balance, i)),
     ];
   }
-  return { headline: twoDecimals(at((r) => r.repayPerMouObjAp.repayPerMouPriceArrAp, 0) - d), rows };
+  return { headline: twoDecimals(summed(payment, 0) - d), rows };
 }
