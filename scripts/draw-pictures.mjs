@@ -11,6 +11,7 @@
 // (areas draw and print in that order).
 import drawAccountSettings from './pictures/account-settings.mjs';
 import drawActivities from './pictures/activities.mjs';
+import drawCalculators from './pictures/calculators.mjs';
 import drawCards from './pictures/cards.mjs';
 import drawCommon from './pictures/common.mjs';
 import drawCommunity from './pictures/community.mjs';
@@ -43,6 +44,7 @@ const AREAS = [
   drawActivities,
   drawFavicon,
   drawShare,
+  drawCalculators,
 ];
 
 for (const draw of AREAS) {
