@@ -87,7 +87,7 @@ function HouseValuationDetali() {
       <View style={styles.card}>
         {BASIS.map((b, i) => (
           <View key={b.text} style={styles.basis} testID={`valuation.result.basis.${i}`}>
-            <Text style={styles.basisText}>
+            <Text style={styles.basisText} testID={`valuation.result.basis.${i}.text`}>
               {b.text}
               <Text style={styles.sum}>{b.sum}</Text> 套
             </Text>
@@ -97,8 +97,11 @@ function HouseValuationDetali() {
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={[styles.bar, { width: b.length * width }]}
+                testID={`valuation.result.basis.${i}.bar`}
               />
-              <Text style={styles.basisPrice}>{b.price}万/平</Text>
+              <Text style={styles.basisPrice} testID={`valuation.result.basis.${i}.price`}>
+                {b.price}万/平
+              </Text>
             </View>
           </View>
         ))}
