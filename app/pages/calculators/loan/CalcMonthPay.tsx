@@ -14,7 +14,10 @@ const HEADS = ['期数', '月供', '本金', '利息', '剩余贷款'] as const;
 const ROW = dp(80);
 const CARD = dp(420);
 const HEAD = dp(80);
-const TOP = CARD + HEAD + dp(30);
+// The card's top margin and the head's top margin, dp(30) each, are part of the header.
+const TOP = dp(30) + CARD + dp(30) + HEAD;
+// The balance needs the widest column.
+const WIDTHS = [0.9, 1, 1, 0.9, 1.3];
 
 function opened(params: { form?: unknown; Calctype?: unknown } | undefined) {
   const figures = loanFigures(params?.form);
@@ -57,8 +60,8 @@ export function CalcMonthPay() {
         />
       </View>
       <View style={styles.head}>
-        {HEADS.map((h) => (
-          <Text key={h} style={[styles.cell, styles.headCell]}>
+        {HEADS.map((h, i) => (
+          <Text key={h} style={[styles.cell, styles.headCell, { flex: WIDTHS[i] }]}>
             {h}
           </Text>
         ))}
@@ -98,7 +101,7 @@ function Row({ row, odd }: { row: MonthRow; odd: boolean }) {
   return (
     <View style={[styles.row, odd && styles.odd]} testID={`calc.months.row.${row[0]}`}>
       {row.map((cell, i) => (
-        <Text key={i} style={styles.cell} numberOfLines={1}>
+        <Text key={i} style={[styles.cell, { flex: WIDTHS[i] }]} numberOfLines={1}>
           {cell}
         </Text>
       ))}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { currentRoute, freshDevice, renderApp } from '../../../../test/render';
 import { Overlay } from '../../../services/Overlay';
@@ -136,6 +137,10 @@ describe('the loan calculator forms', () => {
     fireEvent.press(screen.getByTestId('wheel.cancel'));
     fireEvent.press(screen.getByTestId('calc.combined.gongji.rate'));
     expect(screen.getByTestId('calc.combined.gongji.ratePanel.input').props.maxLength).toBe(7);
+    // The system back key reaches the open panel as its close request, and goes no further.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('calc.combined.gongji.ratePanel')).toBeNull();
+    expect(currentRoute()?.name).toBe('CalcMortgage');
   });
 
   it('start a segment afresh each time it is chosen', async () => {
