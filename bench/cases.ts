@@ -5,10 +5,11 @@
 import type { AnyCase, Facts, Suite } from './harness';
 import { cityListSuite } from './cityListCases';
 import { cryptoSuite, phaseSuite } from './cryptoCases';
+import { loanSuite } from './loanCases';
 import { pinyinSuite } from './pinyinCases';
 import { rsaSuite } from './rsaCases';
 
-export const SUITES: Suite[] = [cryptoSuite, phaseSuite, rsaSuite, pinyinSuite, cityListSuite];
+export const SUITES: Suite[] = [cryptoSuite, phaseSuite, rsaSuite, pinyinSuite, cityListSuite, loanSuite];
 
 export function allCases(facts: Facts): AnyCase[] {
   const cases: AnyCase[] = [];

@@ -61,6 +61,12 @@ export const TARGETS: Target[] = [
     maxMedianMs: 5,
     text: 'city browser on Hermes: one search keystroke within 5 ms (median)',
   },
+  {
+    caseId: 'loan-combined-open',
+    engine: 'hermes',
+    maxMedianMs: 5,
+    text: 'loan results on Hermes: a 30-year combined loan, both methods and 360 rows each within 5 ms (median)',
+  },
 ];
 
 export type Verdict = {

@@ -11,6 +11,7 @@
 // (areas draw and print in that order).
 import drawAccountSettings from './pictures/account-settings.mjs';
 import drawActivities from './pictures/activities.mjs';
+import drawCalculators from './pictures/calculators.mjs';
 import drawCards from './pictures/cards.mjs';
 import drawCommon from './pictures/common.mjs';
 import drawCommunity from './pictures/community.mjs';
@@ -45,6 +46,7 @@ const AREAS = [
   drawFavicon,
   drawShare,
   drawForum,
+  drawCalculators,
 ];
 
 for (const draw of AREAS) {

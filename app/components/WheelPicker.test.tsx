@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { androidBackKey } from '../../test/androidBack';
 import { Overlay } from '../services/Overlay';
 import { OverlayHost } from './overlay/OverlayHost';
-import { startIndexes, WHEEL_ROW, WheelPicker, type WheelOptions } from './WheelPicker';
+import { startIndexes, WHEEL_ROW, WheelPicker, WheelPickerView, type WheelOptions } from './WheelPicker';
 
 function open(extra: Partial<WheelOptions>) {
   const onPickerConfirm = jest.fn();
@@ -108,5 +108,28 @@ describe('WheelPicker', () => {
   it('has no outside layer unless asked', () => {
     open({});
     expect(screen.queryByTestId('wheel.outside')).toBeNull();
+  });
+
+  it('draws in place inside a panel, which owns the back key', () => {
+    const back = androidBackKey();
+    const onClose = jest.fn();
+    const onPickerConfirm = jest.fn();
+    render(
+      <WheelPickerView
+        options={{
+          pickerData: ['3.15%', '3.90%', '4.20%'],
+          pickerTitleText: '利率方式',
+          pickerConfirmBtnText: '确定',
+          pickerCancelBtnText: '取消',
+          onPickerConfirm,
+        }}
+        onClose={onClose}
+      />,
+    );
+    expect(back.listeners()).toBe(0);
+    fireEvent.press(screen.getByTestId('wheel.item.2'));
+    fireEvent.press(screen.getByTestId('wheel.confirm'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onPickerConfirm).toHaveBeenCalledWith(['4.20%'], [2]);
   });
 });

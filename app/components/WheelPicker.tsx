@@ -140,13 +140,13 @@ function Wheel({
   );
 }
 
-function Wheels({ opts }: { opts: WheelOptions }) {
+function Wheels({ opts, close, inline }: { opts: WheelOptions; close: () => void; inline?: boolean }) {
   const [shape] = useState(() => shapeOf(opts.pickerData));
   const [indexes, setIndexes] = useState(() => startIndexes(opts.pickerData, opts.selectedValue));
   const columns = wheelColumns(shape, indexes);
 
   const finish = (confirm: boolean) => {
-    WheelPicker.hide();
+    close();
     if (!confirm) {
       opts.onPickerCancel?.();
       return;
@@ -157,15 +157,17 @@ function Wheels({ opts }: { opts: WheelOptions }) {
       chosen,
     );
   };
-  // The system back key cancels the wheels first and is used up.
+  // The system back key cancels the wheels first and is used up; wheels drawn inside a panel
+  // leave the key to that panel.
   useEffect(() => {
+    if (inline) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       WheelPicker.hide();
       opts.onPickerCancel?.();
       return true;
     });
     return () => sub.remove();
-  }, [opts]);
+  }, [opts, inline]);
 
   const setIndex = (c: number, i: number) =>
     setIndexes((prev) => {
@@ -175,6 +177,38 @@ function Wheels({ opts }: { opts: WheelOptions }) {
       if (shape.kind === 'linked' && c === 0 && prev[0] !== i) next[1] = 0;
       return next;
     });
+
+  const sheet = (
+    <View style={styles.sheet} testID="wheel">
+      <View style={styles.bar}>
+        <Pressable onPress={() => finish(false)} testID="wheel.cancel" hitSlop={8}>
+          <Text style={styles.button}>{opts.pickerCancelBtnText}</Text>
+        </Pressable>
+        <Text style={styles.title} testID="wheel.title">
+          {opts.pickerTitleText}
+        </Text>
+        <Pressable onPress={() => finish(true)} testID="wheel.confirm" hitSlop={8}>
+          <Text style={styles.button}>{opts.pickerConfirmBtnText}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.columns}>
+        {columns.map((items, c) => (
+          <View
+            key={shape.kind === 'linked' && c === 1 ? `1.${indexes[0]}` : String(c)}
+            style={styles.column}
+          >
+            <Wheel
+              items={items}
+              index={clampIndex(indexes[c] ?? 0, items.length)}
+              onIndex={(i) => setIndex(c, i)}
+              testSuffix={c === 0 ? '' : `.${c}`}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+  if (inline) return sheet;
 
   return (
     <View style={styles.bottom} pointerEvents="box-none">
@@ -186,36 +220,17 @@ function Wheels({ opts }: { opts: WheelOptions }) {
           accessibilityLabel={opts.pickerCancelBtnText}
         />
       ) : null}
-      <View style={styles.sheet} testID="wheel">
-        <View style={styles.bar}>
-          <Pressable onPress={() => finish(false)} testID="wheel.cancel" hitSlop={8}>
-            <Text style={styles.button}>{opts.pickerCancelBtnText}</Text>
-          </Pressable>
-          <Text style={styles.title} testID="wheel.title">
-            {opts.pickerTitleText}
-          </Text>
-          <Pressable onPress={() => finish(true)} testID="wheel.confirm" hitSlop={8}>
-            <Text style={styles.button}>{opts.pickerConfirmBtnText}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.columns}>
-          {columns.map((items, c) => (
-            <View
-              key={shape.kind === 'linked' && c === 1 ? `1.${indexes[0]}` : String(c)}
-              style={styles.column}
-            >
-              <Wheel
-                items={items}
-                index={clampIndex(indexes[c] ?? 0, items.length)}
-                onIndex={(i) => setIndex(c, i)}
-                testSuffix={c === 0 ? '' : `.${c}`}
-              />
-            </View>
-          ))}
-        </View>
-      </View>
+      {sheet}
     </View>
   );
+}
+
+/**
+ * The same wheels drawn in place, for a panel that holds more than the wheels: cancel and confirm
+ * call `onClose` before the option's callbacks; the panel owns the back key and any outside tap.
+ */
+export function WheelPickerView({ options: opts, onClose }: { options: WheelOptions; onClose: () => void }) {
+  return <Wheels opts={opts} close={onClose} inline />;
 }
 
 let options: WheelOptions | null = null;
@@ -229,7 +244,7 @@ export const WheelPicker = {
     if (!options) return;
     WheelPicker.hide();
     const opts = options;
-    shownId = Overlay.show(() => <Wheels opts={opts} />);
+    shownId = Overlay.show(() => <Wheels opts={opts} close={WheelPicker.hide} />);
   },
   hide() {
     if (shownId === null) return;

@@ -7,6 +7,11 @@ import { MedicalCriticalUrl } from '../components/webview/MedicalCriticalUrl';
 import { WebViewOther } from '../components/webview/WebViewOther';
 import { WmWebView } from '../components/webview/WmWebView';
 import { Index } from '../pages/home/Index';
+import { CalcMonthPay } from '../pages/calculators/loan/CalcMonthPay';
+import { CalcMortgage } from '../pages/calculators/loan/CalcMortgage';
+import { CalcMortgageDetali } from '../pages/calculators/loan/CalcMortgageDetali';
+import { houseValuation } from '../pages/calculators/valuation/houseValuation';
+import { houseValuationDetali } from '../pages/calculators/valuation/houseValuationDetali';
 import { ActiveDetail } from '../pages/activities/activity/ActiveDetail';
 import { ActiveList } from '../pages/activities/activity/ActiveList';
 import { MyActiveList } from '../pages/activities/activity/MyActiveList';
@@ -125,6 +130,11 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   Vote,
   VoteDetail,
   PostDetails,
+  houseValuation,
+  houseValuationDetali,
+  CalcMortgage,
+  CalcMortgageDetali,
+  CalcMonthPay,
 };
 
 const tabTitles: Record<TabRoute, string> = {

@@ -144,3 +144,23 @@ describe('the shared tables', () => {
     expect(houseTypes[0][0].label).toBe('一室');
   });
 });
+
+describe('the area an estimate reads', () => {
+  it.each([
+    ['89', '199'],
+    [89, '199'],
+    ['89㎡', '199'],
+    ['89.0 m²', '199'],
+  ])('%p starts with 89 m²', (area, text) => {
+    const r = calculateHouseMoney(resetHouse(form(area, '南北', ['两室', '一厅', '一卫'])));
+    expect(r.priceText).toBe(text);
+    expect(r.priceRangeText).toEqual(['191', '211']);
+    expect(r.areaSize).toBe(area);
+  });
+
+  it('counts an area text with no number at its start as 0, never as NaN', () => {
+    const r = calculateHouseMoney(resetHouse(form('约90', '南北', ['两室', '一厅', '一卫'])));
+    expect(Number.isNaN(r.price)).toBe(false);
+    expect(r.priceText).toBe('');
+  });
+});

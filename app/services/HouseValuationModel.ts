@@ -2,6 +2,7 @@
 // orientation and layout. Each adjustment is measured in square metres at the
 // unit price. The sums run in a fixed order, so the doubles (and therefore the
 // rounded texts) come out the same on every device.
+import { leadingNumber } from './numberText';
 
 export type Orientation = { readonly label: string; readonly base: number; readonly key: number };
 export type HouseTypeEntry = { readonly key: number; readonly base: number; readonly label: string };
@@ -116,7 +117,8 @@ export function calculateHouseMoney(form: ResolvedValuationForm): ValuationResul
     throw new Error('calculateHouseMoney needs a form after resetHouse with known labels');
   }
 
-  let price = Number(form.areaSize) * P;
+  // The number the area text starts with: a stored area such as "89.5㎡" still gives an estimate.
+  let price = leadingNumber(form.areaSize) * P;
   price += orientation.base * P;
   price += rooms.base * P;
   price += halls.base * P;

@@ -1,11 +1,8 @@
 // The stored login record and community: JSON texts under `userInfo` and `selectDistance`.
 import { StorageUtil } from './StorageUtil';
+import { isRecord, type Rec } from './values';
 
-export type Rec = Record<string, any>;
-
-export function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord, textOf, type Rec } from './values';
 
 /** A stored JSON text of a record (or the record itself); null when missing or unreadable. */
 export function readRecord(stored: unknown): Rec | null {
@@ -35,15 +32,4 @@ export async function readLoginAndCommunity(): Promise<{ info: Rec | null; commu
 export function hasUnionId(user: Rec | null | undefined): boolean {
   const id: unknown = user?.unionId;
   return id !== undefined && id !== null && id !== '';
-}
-
-/**
- * A server value as text, for the screen and for queries: a string as it is, a finite number in
- * figures, anything else (missing, null, a record, a list, a flag) as the empty text. Rendering a
- * record would unmount the whole tree, and "[object Object]" means nothing to anyone.
- */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }
