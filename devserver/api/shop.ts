@@ -56,7 +56,7 @@ function shopPage(s: State): ShopPage {
   return page;
 }
 
-/** Picture paths of the configuration (`imgSrc`, `src`) as whole URLs on this origin. */
+/** Picture paths of the configuration (`imgSrc`, `src`) as whole URLs on the pictures' origin. */
 function withWholePictures(origin: string, value: unknown): unknown {
   if (Array.isArray(value)) return value.map((v) => withWholePictures(origin, v));
   if (typeof value !== 'object' || value === null) return value;
@@ -128,7 +128,7 @@ export function goodsPage(ctx: Ctx) {
   const number = nonNegativeInt(ctx.params.pageNum, 0);
   return {
     esGoodsInfoPage: {
-      content: rows.slice(number * size, (number + 1) * size).map((g) => goodsHit(ctx.origin, g)),
+      content: rows.slice(number * size, (number + 1) * size).map((g) => goodsHit(ctx.appOrigin, g)),
       number,
       size,
       totalElements: rows.length,
@@ -201,7 +201,7 @@ register('POST', `${SHOP_API}flashsale/xsite/goodsList`, (ctx) => {
         goodsInfoName: g.goodsInfoName,
         thirdPlatformType: g.thirdPlatformType ?? null,
       },
-      goods: { goodsImg: pictureUrl(ctx.origin, g.goodsInfoImg) },
+      goods: { goodsImg: pictureUrl(ctx.appOrigin, g.goodsInfoImg) },
       price: g.flashPrice,
     }));
   return shopOk({ flashSaleGoodsVOPage: { content, totalElements: content.length } });
@@ -215,7 +215,7 @@ register('POST', `${SHOP_API}popup_administration/page_management_popup_administ
   return shopOk({
     popupAdministrationVOS: popups(ctx.state).map((p) => ({
       ...p,
-      popupUrl: pictureUrl(ctx.origin, p.popupUrl),
+      popupUrl: pictureUrl(ctx.appOrigin, p.popupUrl),
     })),
   });
 });
@@ -233,6 +233,6 @@ register('GET', `${WANMI_BASE}app-render/magic/d2cStore/000000/weixin/index`, (c
     code: SHOP_OK,
     status: 1,
     result: 'ok',
-    data: { configOrder: { children: withWholePictures(ctx.origin, page.children) } },
+    data: { configOrder: { children: withWholePictures(ctx.appOrigin, page.children) } },
   };
 });

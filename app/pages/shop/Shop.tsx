@@ -490,7 +490,7 @@ function Panel({
   onPoints: () => void;
 }) {
   const src = (i: number) => textOf(isRecord(items[i]) ? items[i].src : undefined);
-  const half = (width - dp(30)) / 2;
+  const half = (width - dp(30) - dp(24)) / 2;
   const head = (title: string, onPress: () => void, testID: string) => (
     <Pressable
       style={[styles.panelHead, { width: half }]}
