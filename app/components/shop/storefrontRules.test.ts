@@ -2,19 +2,21 @@ import { ApiConfig } from '../../services/ApiConfig';
 import { LOGIN_MOVE, type ShopTapState } from './shopRules';
 import {
   activityBoxMove,
-  buildRows,
   goodsIdsOf,
   goodsPriceTexts,
   isRelativeShopPath,
-  placementOf,
   tileBuryingValue,
   tileMove,
   tileUrl,
+} from './storefrontRules';
+import {
+  buildRows,
+  placementOf,
   widgetGoods,
   goodsBySku,
   WidgetKinds,
   type ShopGoodsItem,
-} from './storefrontRules';
+} from './storefrontRows';
 
 const widget = (kind: string, props: Record<string, unknown> = {}) => ({ widgetNameSpace: kind, props });
 const MEMBER: ShopTapState = { signedIn: true, shopToken: 'tok&1', shopUser: '{"id":1}' };

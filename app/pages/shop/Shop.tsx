@@ -29,13 +29,11 @@ import {
 } from '../../components/shop/shopRules';
 import {
   activityBoxMove,
-  buildRows,
   cartMove,
   goodsIdsOf,
   goodsOfReply,
   goodsPriceTexts,
   isOutsideGoods,
-  itemsOf,
   messageMove,
   pageWidgets,
   pointsMove,
@@ -44,10 +42,14 @@ import {
   StorefrontTexts,
   tileBuryingValue,
   tileMove,
+} from '../../components/shop/storefrontRules';
+import {
+  buildRows,
+  itemsOf,
   WidgetKinds,
   type ShopGoodsItem,
   type StoreRow,
-} from '../../components/shop/storefrontRules';
+} from '../../components/shop/storefrontRows';
 import { Text } from '../../components/Text';
 import { useLater } from '../../components/useLater';
 import { readShopSession, shopUserText } from '../../components/webview/ShopSessionSuffix';
