@@ -71,13 +71,36 @@ function drawBannerBg() {
 
 function drawArrow(colour) {
   const c = new Canvas(48, 48, 2);
-  c.fill(polyline([[9, 6], [15, 12], [9, 18]], 2), colour);
+  c.fill(
+    polyline(
+      [
+        [9, 6],
+        [15, 12],
+        [9, 18],
+      ],
+      2,
+    ),
+    colour,
+  );
   return c;
 }
 
 function drawCart() {
   const c = new Canvas(64, 64, 2.6667);
-  c.fill(polyline([[2, 4], [5, 4], [7.5, 15], [19, 15], [21, 7], [6.2, 7]], 1.8), WHITE);
+  c.fill(
+    polyline(
+      [
+        [2, 4],
+        [5, 4],
+        [7.5, 15],
+        [19, 15],
+        [21, 7],
+        [6.2, 7],
+      ],
+      1.8,
+    ),
+    WHITE,
+  );
   c.fill(circle(9, 19.5, 1.7), WHITE);
   c.fill(circle(17, 19.5, 1.7), WHITE);
   return c;
@@ -86,7 +109,14 @@ function drawCart() {
 function drawMessage() {
   const c = new Canvas(64, 64, 2.6667);
   c.fill(stroke(roundRect(3, 4, 18, 13, 3), 1.8), WHITE);
-  c.fill(polygon([[8, 16], [12, 16], [8, 21]]), WHITE);
+  c.fill(
+    polygon([
+      [8, 16],
+      [12, 16],
+      [8, 21],
+    ]),
+    WHITE,
+  );
   c.fill(circle(8, 10.5, 1.3), WHITE);
   c.fill(circle(12, 10.5, 1.3), WHITE);
   c.fill(circle(16, 10.5, 1.3), WHITE);
@@ -114,23 +144,44 @@ function goodsNuts(c) {
   c.fill(roundRect(26, 44, 68, 56, 8), rgb(176, 112, 64));
   c.fill(roundRect(22, 36, 76, 14, 5), rgb(140, 84, 44));
   c.fill(roundRect(50, 36, 20, 64, 0), withAlpha(rgb(236, 64, 64), 0.9));
-  for (const [x, y] of [[38, 64], [82, 64], [38, 84], [82, 84]]) {
+  for (const [x, y] of [
+    [38, 64],
+    [82, 64],
+    [38, 84],
+    [82, 84],
+  ]) {
     c.fill(rotate(ellipse(x, y, 6, 8), 20, x, y), rgb(232, 196, 140));
   }
 }
 
 function goodsCookies(c) {
-  for (const [x, y, r] of [[44, 70, 22], [76, 62, 22], [62, 86, 20]]) {
+  for (const [x, y, r] of [
+    [44, 70, 22],
+    [76, 62, 22],
+    [62, 86, 20],
+  ]) {
     c.fill(circle(x, y, r), rgb(222, 178, 110));
     c.fill(stroke(circle(x, y, r - 4), 1), rgb(196, 146, 80));
-    for (const [dx, dy] of [[-6, -5], [5, -2], [-1, 7]]) c.fill(circle(x + dx, y + dy, 2), rgb(96, 150, 80));
+    for (const [dx, dy] of [
+      [-6, -5],
+      [5, -2],
+      [-1, 7],
+    ])
+      c.fill(circle(x + dx, y + dy, 2), rgb(96, 150, 80));
   }
 }
 
 function goodsCleaning(c) {
   c.fill(roundRect(30, 40, 30, 60, 8), rgb(64, 170, 230));
   c.fill(roundRect(38, 26, 14, 16, 3), rgb(44, 120, 190));
-  c.fill(polygon([[52, 28], [66, 24], [66, 32]]), rgb(44, 120, 190));
+  c.fill(
+    polygon([
+      [52, 28],
+      [66, 24],
+      [66, 32],
+    ]),
+    rgb(44, 120, 190),
+  );
   c.fill(roundRect(66, 58, 28, 42, 6), rgb(255, 196, 80));
   c.fill(roundRect(70, 50, 20, 10, 3), rgb(230, 160, 40));
   c.fill(circle(78, 34, 5), withAlpha(rgb(120, 200, 255), 0.7));
@@ -155,7 +206,17 @@ const TILE_MARKS = {
   },
   clock: (c) => {
     c.fill(stroke(circle(24, 24, 11), 2.4), WHITE);
-    c.fill(polyline([[24, 17], [24, 24], [29, 27]], 2.4), WHITE);
+    c.fill(
+      polyline(
+        [
+          [24, 17],
+          [24, 24],
+          [29, 27],
+        ],
+        2.4,
+      ),
+      WHITE,
+    );
   },
   discount: (c) => {
     c.fill(segment([16, 32], [32, 16], 2.6), WHITE);
@@ -181,7 +242,17 @@ const TILE_MARKS = {
     c.fill(roundRect(20, 33, 8, 3, 1.5), WHITE);
   },
   drop: (c) => {
-    c.fill(union(circle(24, 28, 8), polygon([[17, 25], [24, 12], [31, 25]])), WHITE);
+    c.fill(
+      union(
+        circle(24, 28, 8),
+        polygon([
+          [17, 25],
+          [24, 12],
+          [31, 25],
+        ]),
+      ),
+      WHITE,
+    );
   },
   dots: (c) => {
     for (const x of [15, 24, 33]) c.fill(circle(x, 24, 3.2), WHITE);

@@ -147,6 +147,46 @@ describe('the storefront', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  const pull = async () => {
+    await act(async () => {
+      screen.UNSAFE_getByProps({ testID: 'shop.refresh' }).props.onRefresh();
+    });
+  };
+
+  it('loads everything again, and the indicator goes off a second later', async () => {
+    member();
+    await openShop();
+    const asked = { page: to('weixin/index').length, popups: to('popup_administration').length };
+    await pull();
+    expect(screen.UNSAFE_getByProps({ testID: 'shop.refresh' }).props.refreshing).toBe(true);
+    await settle(1100);
+    expect(screen.UNSAFE_getByProps({ testID: 'shop.refresh' }).props.refreshing).toBe(false);
+    expect(to('weixin/index')).toHaveLength(asked.page + 1);
+    expect(to('popup_administration')).toHaveLength(asked.popups + 1);
+  });
+
+  it('drops the replies of the load it superseded', async () => {
+    member();
+    await control(api.server, {
+      path: '/wanmi/app-render/magic/d2cStore/000000/weixin/index',
+      delayMs: 400,
+      rawBody: JSON.stringify({
+        status: 1,
+        result: 'ok',
+        data: {
+          configOrder: { children: [{ widgetNameSpace: '@wanmi/wechat-title', props: { title: '旧页' } }] },
+        },
+      }),
+    });
+    await openShop();
+    await pull();
+    await settle(700);
+    expect(screen.queryByText('旧页')).toBeNull();
+    expect(screen.getByTestId('shop.tile.top.0')).toBeTruthy();
+  });
+});
+
 describe('taps', () => {
   const press = async (id: string) => {
     await act(async () => fireEvent.press(screen.getByTestId(id)));
