@@ -9,7 +9,6 @@ import { isRecord, textOf, type Rec } from '../../services/storedRecords';
 import { itemsOf, WidgetKinds, type ShopGoodsItem } from './storefrontRows';
 
 export const StorefrontTexts = {
-  search: '请输入关键字搜索',
   more: '更多',
   activities: '活动专区',
   pointsMall: '积分商城',

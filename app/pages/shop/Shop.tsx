@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeText } from '../../components/badge';
 import { ListRefresh } from '../../components/ListRefresh';
 import { PlaceholderImage } from '../../components/PlaceholderImage';
+import { SearchTexts } from '../../components/search/searchWidgets';
 import {
   flashSaleGoodsOf,
   flashSaleQuery,
@@ -324,7 +325,7 @@ export function Shop() {
             testID={`${ID}.search`}
           >
             <Image source={pictures.search} style={styles.searchIcon} />
-            <Text style={styles.pillText}>{StorefrontTexts.search}</Text>
+            <Text style={styles.pillText}>{SearchTexts.placeholder}</Text>
           </Pressable>
           <BarButton
             icon={pictures.cart}
