@@ -8,8 +8,17 @@ import { cryptoSuite, phaseSuite } from './cryptoCases';
 import { loanSuite } from './loanCases';
 import { pinyinSuite } from './pinyinCases';
 import { rsaSuite } from './rsaCases';
+import { storefrontSuite } from './storefrontCases';
 
-export const SUITES: Suite[] = [cryptoSuite, phaseSuite, rsaSuite, pinyinSuite, cityListSuite, loanSuite];
+export const SUITES: Suite[] = [
+  cryptoSuite,
+  phaseSuite,
+  rsaSuite,
+  pinyinSuite,
+  cityListSuite,
+  loanSuite,
+  storefrontSuite,
+];
 
 export function allCases(facts: Facts): AnyCase[] {
   const cases: AnyCase[] = [];

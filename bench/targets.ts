@@ -67,6 +67,12 @@ export const TARGETS: Target[] = [
     maxMedianMs: 5,
     text: 'loan results on Hermes: a 30-year combined loan, both methods and 360 rows each within 5 ms (median)',
   },
+  {
+    caseId: 'storefront-rows',
+    engine: 'hermes',
+    maxMedianMs: 8,
+    text: 'shop tab on Hermes: rows of 40 widgets and 999 goods within 8 ms (median)',
+  },
 ];
 
 export type Verdict = {

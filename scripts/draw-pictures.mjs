@@ -27,6 +27,7 @@ import drawNav from './pictures/nav.mjs';
 import drawSearch from './pictures/search.mjs';
 import drawShare from './pictures/share.mjs';
 import drawForum from './pictures/forum.mjs';
+import drawShop from './pictures/shop.mjs';
 
 const AREAS = [
   drawNav,
@@ -47,6 +48,7 @@ const AREAS = [
   drawShare,
   drawForum,
   drawCalculators,
+  drawShop,
 ];
 
 for (const draw of AREAS) {

@@ -63,6 +63,8 @@ import { Repair } from '../pages/repairs/repair/Repair';
 import { RepairAdd } from '../pages/repairs/repair/RepairAdd';
 import { RepairDetail } from '../pages/repairs/repair/RepairDetail';
 import { Search } from '../pages/search/Search';
+import { goodsSearch } from '../pages/shop/goodsSearch';
+import { Shop } from '../pages/shop/Shop';
 import { searchLists } from '../pages/search/searchLists';
 import { Tax } from '../pages/articles/Tax';
 import { Community } from '../pages/forum/channels/Community';
@@ -135,6 +137,7 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   CalcMortgage,
   CalcMortgageDetali,
   CalcMonthPay,
+  goodsSearch,
 };
 
 const tabTitles: Record<TabRoute, string> = {
@@ -146,6 +149,7 @@ const tabTitles: Record<TabRoute, string> = {
 };
 const builtTabs: Partial<Record<TabRoute, ComponentType<any>>> = {
   Index,
+  Shop,
   OpenDoor,
   Community,
   Mine,

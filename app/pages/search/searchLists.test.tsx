@@ -153,9 +153,11 @@ describe('the goods search', () => {
     expect(shownGoods()).toHaveLength(10);
     const list = () => screen.getByTestId('home.searchLists.goods');
     for (const count of [20, 25]) {
+      // The page takes a moment, as on a phone, so the footer shows while it is on its way.
+      await control(api.server, { path: '/wanmi/mbff/goods/skuListFront', delayMs: 300 });
       await act(async () => fireEvent(list(), 'endReached'));
       expect(screen.getByTestId('home.searchLists.footer')).toHaveTextContent('加载中...');
-      await settle();
+      await settle(400);
       expect(shownGoods()).toHaveLength(count);
     }
     expect(shownGoods().slice(0, 3)).toEqual(['测试商品0', '测试商品1', '测试商品2']);
