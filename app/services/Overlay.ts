@@ -38,7 +38,10 @@ type NewItem =
 
 function add(item: NewItem, durationMs?: number): number {
   const id = nextId++;
-  publish([...items, { ...item, id } as OverlayItem]);
+  // One toast at a time: the newest message replaces the one showing, so two never overlap.
+  if (item.kind === 'toast') items.filter((i) => i.kind === 'toast').forEach((i) => dropTimer(i.id));
+  const kept = item.kind === 'toast' ? items.filter((i) => i.kind !== 'toast') : items;
+  publish([...kept, { ...item, id } as OverlayItem]);
   if (durationMs !== undefined)
     timers.set(
       id,
@@ -47,10 +50,14 @@ function add(item: NewItem, durationMs?: number): number {
   return id;
 }
 
-function hide(id: number) {
+function dropTimer(id: number) {
   const t = timers.get(id);
   if (t) clearTimeout(t);
   timers.delete(id);
+}
+
+function hide(id: number) {
+  dropTimer(id);
   if (items.some((i) => i.id === id)) publish(items.filter((i) => i.id !== id));
 }
 
@@ -80,8 +87,9 @@ export const Toast = {
   /** A failure message. */
   fail: (text: string, durationMs = SHORT_MS, placement: ToastPlacement = 'middle') =>
     add({ kind: 'toast', text, tone: 'fail', placement }, durationMs),
+  /** A success message; a reply without text has nothing to say, so nothing shows (the id is -1). */
   success: (text: string, durationMs = SHORT_MS, placement: ToastPlacement = 'middle') =>
-    add({ kind: 'toast', text, tone: 'success', placement }, durationMs),
+    text === '' ? -1 : add({ kind: 'toast', text, tone: 'success', placement }, durationMs),
   loading: (text: string, durationMs?: number) => add({ kind: 'loading', text }, durationMs),
 };
 

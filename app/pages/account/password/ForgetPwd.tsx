@@ -63,8 +63,7 @@ export function ForgetPwd() {
           sendCode(endpoint('sendCode'), { phone, vCodeType: RECOVERY_CODE_TYPE }),
         );
         LoadingToast.hideCustom();
-        const msg = replyText(reply);
-        if (msg !== '') Toast.success(msg);
+        Toast.success(replyText(reply));
         countdown.start();
       } catch (e) {
         LoadingToast.hideCustom();
