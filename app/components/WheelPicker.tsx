@@ -229,14 +229,15 @@ export const WheelPicker = {
     if (!options) return;
     WheelPicker.hide();
     const opts = options;
-    shownId = Overlay.show(() => <Wheels opts={opts} />);
+    shownId = Overlay.showOnScreen(() => <Wheels opts={opts} />);
   },
   hide() {
     if (shownId === null) return;
     Overlay.hide(shownId);
     shownId = null;
   },
-  isPickerShow: () => shownId !== null,
+  // It may also have closed with the screen that opened it.
+  isPickerShow: () => shownId !== null && Overlay.current().some((i) => i.id === shownId),
 };
 
 const styles = StyleSheet.create({

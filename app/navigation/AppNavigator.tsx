@@ -9,6 +9,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../services/NavigationService';
+import { Overlay } from '../services/Overlay';
 import { dp } from '../services/scaleFont';
 import { StorageUtil } from '../services/StorageUtil';
 import { createGatedStackNavigator } from './GatedStack';
@@ -100,6 +101,12 @@ function isGuest(): boolean {
 // Addresses and browser history on the web build; nothing on a phone.
 const linking = createAppLinking(navigationRef, isGuest);
 
+function onStateChange() {
+  linking.onStateChange();
+  // Dialogs and wheels of a screen that has left go with it.
+  Overlay.screensLeft(NavigationService.routeKeys());
+}
+
 export function AppNavigator({ initPara, isYouKe }: Props) {
   useLayoutEffect(() => {
     rootGuest = isYouKe;
@@ -125,7 +132,7 @@ export function AppNavigator({ initPara, isYouKe }: Props) {
       linking={linking.options}
       documentTitle={linking.documentTitle}
       onReady={NavigationService.flush}
-      onStateChange={linking.onStateChange}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName="Guide" screenOptions={defaults} isGuest={isGuest}>
         {screens}
