@@ -15,6 +15,7 @@ import { StorageUtil } from '../services/StorageUtil';
 import { createGatedStackNavigator } from './GatedStack';
 import { createAppLinking } from './linking';
 import { MainTabs } from './MainTabs';
+import { withRecordParam } from './recordParams';
 import { ROUTES, type HeaderKind } from './routeTable';
 import { screenFor } from './screens';
 
@@ -118,7 +119,7 @@ export function AppNavigator({ initPara, isYouKe }: Props) {
         <Stack.Screen
           key={r.name}
           name={r.name}
-          component={r.name === 'Main' ? MainTabs : screenFor(r.name)}
+          component={r.name === 'Main' ? MainTabs : withRecordParam(r.name, screenFor(r.name))}
           options={routeOptions[r.name]}
           initialParams={r.name === 'Guide' ? { initPara } : undefined}
         />
