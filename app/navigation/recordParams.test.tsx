@@ -26,7 +26,7 @@ describe.each(ROUTES)('%s', (name, param, list) => {
   it.each([
     ['none (opened from its address)', {}],
     ['its text form', { [param]: '[object Object]' }],
-    ['a list', { [param]: [] }],
+    ['a number', { [param]: 7 }],
   ])('with %s shows nothing, and its back leads to its list', async (_what, params) => {
     const app = await signedInApp();
     act(() => app.nav.navigate(name, params));

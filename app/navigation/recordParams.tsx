@@ -26,11 +26,15 @@ export const RECORD_ROUTES: Readonly<Record<string, { param: string; list: strin
   MsgDeatil: { param: 'msgInfo', list: 'Message' },
 };
 
-/** Whether a route's parameters carry the record its screen shows. */
+/**
+ * Whether a route's parameters carry the record its screen shows. An address gives text or
+ * nothing; what a screen hands over is a record (a vote's questions come as a list).
+ */
 export function hasItsRecord(name: string, params: unknown): boolean {
   const rule = RECORD_ROUTES[name];
   if (!rule) return true;
-  return isRecord((params as Record<string, unknown> | undefined)?.[rule.param]);
+  const given = (params as Record<string, unknown> | undefined)?.[rule.param];
+  return isRecord(given) || Array.isArray(given);
 }
 
 /**
