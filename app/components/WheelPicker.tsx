@@ -106,7 +106,7 @@ function Wheel({
   };
   return (
     <View style={styles.window}>
-      <View style={[styles.band, { top: pad }]} pointerEvents="none" />
+      <View style={[styles.band, { top: pad }]} pointerEvents="none" testID={`wheel.band${testSuffix}`} />
       <ScrollView
         ref={scroller}
         contentOffset={{ x: 0, y: start * WHEEL_ROW }}
