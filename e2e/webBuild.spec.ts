@@ -95,7 +95,8 @@ test('a form reloaded half-filled starts afresh without an error', async ({ page
   await page.getByTestId('house.add.name').fill('陈默');
   await page.reload();
   await expect(page.getByTestId('house.add')).toBeVisible();
-  await expect(page.getByTestId('house.add.name')).toHaveValue('');
+  // Afresh: the owner's name prefilled again, not what was typed before.
+  await expect(page.getByTestId('house.add.name')).toHaveValue('周宁');
   await expect(page.getByTestId('app.errorBoundary')).toHaveCount(0);
 });
 
@@ -154,4 +155,41 @@ test('the Mine screens draw text as large as the settings rows', async ({ page }
   await openScreen(page, 'AboutUs');
   await page.screenshot({ path: `${shots}/webBuild-about.png` });
   expect(await fontSize(page, '隐私保护政策')).toBeCloseTo(settingsRow, 1);
+});
+
+test('after signing out, browser back does not bring back the signed-out settings', async ({ page }) => {
+  await bootInCuizhu(page, signedIn());
+  await page.getByTestId('tabs.Mine').click();
+  await openScreen(page, 'SettingIndex');
+  await page.getByTestId('account.settings.logout').click();
+  await page.getByTestId('dialog.alertToast.confirm').click();
+  await expect(page.getByTestId('home.tools')).toBeVisible();
+  await expect(page.getByTestId('account.settings')).toHaveCount(0);
+
+  await page.goBack();
+  await page.goBack();
+  // Wait on the app, not on time: a move it did not undo would show the old screens by now.
+  await page.getByTestId('home.tools').getByText('房产管家').click();
+  await expect(page.getByTestId('account.login')).toBeVisible();
+  await expect(page.getByTestId('account.settings')).toHaveCount(0);
+});
+
+test('after a house switch, browser back does not return to the old "房产管家"', async ({ page }) => {
+  await bootInCuizhu(page, owner());
+  await page.getByRole('button', { name: '房产管家' }).click();
+  await page.getByTestId('house.my.tab.1').click();
+  await page.getByTestId('house.my.other.0.open').click();
+  await page.getByTestId('house.detail.switch').click();
+  await expect(page.getByText('切换成功')).toBeVisible();
+  await expect(page.getByTestId('house.detail')).toHaveCount(0);
+  await expect(page.getByTestId('home.tools')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('home.tools')).toBeVisible();
+  await page.getByRole('button', { name: '房产管家' }).click();
+  // The list read afresh: the switched-to house is the current one.
+  await expect(page.getByTestId('house.my.current')).toContainText('1栋2单元202室');
+  await page.goBack();
+  await expect(page.getByTestId('home.tools')).toBeVisible();
+  await expect(page.getByTestId('house.detail')).toHaveCount(0);
 });
