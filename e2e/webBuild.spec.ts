@@ -157,7 +157,7 @@ test('the Mine screens draw text as large as the settings rows', async ({ page }
   expect(await fontSize(page, '隐私保护政策')).toBeCloseTo(settingsRow, 1);
 });
 
-test('after signing out, browser back does not bring back the signed-out settings', async ({ page }) => {
+test('after signing out, browser back stays out of the signed-out member’s screens', async ({ page }) => {
   await bootInCuizhu(page, signedIn());
   await page.getByTestId('tabs.Mine').click();
   await openScreen(page, 'SettingIndex');
@@ -166,9 +166,10 @@ test('after signing out, browser back does not bring back the signed-out setting
   await expect(page.getByTestId('home.tools')).toBeVisible();
   await expect(page.getByTestId('account.settings')).toHaveCount(0);
 
+  // The entries before the sign-out (the member's Mine tab) are the old session's: back stays home.
   await page.goBack();
-  await page.goBack();
-  // Wait on the app, not on time: a move it did not undo would show the old screens by now.
+  await expect(page).toHaveURL(/:\d+\/$/);
+  await expect(page.getByTestId('home.tools')).toBeVisible();
   await page.getByTestId('home.tools').getByText('房产管家').click();
   await expect(page.getByTestId('account.login')).toBeVisible();
   await expect(page.getByTestId('account.settings')).toHaveCount(0);
