@@ -22,6 +22,32 @@ export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
   );
 });
 
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <RNTextInput allowFontScaling={false} {...props} ref={ref} />;
+type InputProps = TextInputProps & {
+  /**
+   * What the box keeps of a typed or pasted text. With a `maxLength` the text is filtered first
+   * and cut to the limit after, so characters the filter drops never use up the limit.
+   */
+  filter?: (text: string) => string;
+};
+
+export const TextInput = forwardRef<RNTextInput, InputProps>(function TextInput(
+  { filter, maxLength, onChangeText, ...props },
+  ref,
+) {
+  const kept = filter
+    ? (text: string) => {
+        const clean = filter(text);
+        onChangeText?.(maxLength === undefined ? clean : clean.slice(0, maxLength));
+      }
+    : onChangeText;
+  return (
+    <RNTextInput
+      allowFontScaling={false}
+      {...props}
+      // The box's own limit would cut the raw text before the filter has seen it.
+      maxLength={filter ? undefined : maxLength}
+      onChangeText={kept}
+      ref={ref}
+    />
+  );
 });

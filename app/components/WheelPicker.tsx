@@ -106,7 +106,7 @@ function Wheel({
   };
   return (
     <View style={styles.window}>
-      <View style={[styles.band, { top: pad }]} pointerEvents="none" />
+      <View style={[styles.band, { top: pad }]} pointerEvents="none" testID={`wheel.band${testSuffix}`} />
       <ScrollView
         ref={scroller}
         contentOffset={{ x: 0, y: start * WHEEL_ROW }}
@@ -244,14 +244,15 @@ export const WheelPicker = {
     if (!options) return;
     WheelPicker.hide();
     const opts = options;
-    shownId = Overlay.show(() => <Wheels opts={opts} close={WheelPicker.hide} />);
+    shownId = Overlay.showOnScreen(() => <Wheels opts={opts} close={WheelPicker.hide} />);
   },
   hide() {
     if (shownId === null) return;
     Overlay.hide(shownId);
     shownId = null;
   },
-  isPickerShow: () => shownId !== null,
+  // It may also have closed with the screen that opened it.
+  isPickerShow: () => shownId !== null && Overlay.current().some((i) => i.id === shownId),
 };
 
 const styles = StyleSheet.create({

@@ -9,11 +9,13 @@ import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../services/NavigationService';
+import { Overlay } from '../services/Overlay';
 import { dp } from '../services/scaleFont';
 import { StorageUtil } from '../services/StorageUtil';
 import { createGatedStackNavigator } from './GatedStack';
 import { createAppLinking } from './linking';
 import { MainTabs } from './MainTabs';
+import { withRecordParam } from './recordParams';
 import { ROUTES, type HeaderKind } from './routeTable';
 import { screenFor } from './screens';
 
@@ -100,6 +102,12 @@ function isGuest(): boolean {
 // Addresses and browser history on the web build; nothing on a phone.
 const linking = createAppLinking(navigationRef, isGuest);
 
+function onStateChange() {
+  linking.onStateChange();
+  // Dialogs and wheels of a screen that has left go with it.
+  Overlay.screensLeft(NavigationService.routeKeys());
+}
+
 export function AppNavigator({ initPara, isYouKe }: Props) {
   useLayoutEffect(() => {
     rootGuest = isYouKe;
@@ -111,7 +119,7 @@ export function AppNavigator({ initPara, isYouKe }: Props) {
         <Stack.Screen
           key={r.name}
           name={r.name}
-          component={r.name === 'Main' ? MainTabs : screenFor(r.name)}
+          component={r.name === 'Main' ? MainTabs : withRecordParam(r.name, screenFor(r.name))}
           options={routeOptions[r.name]}
           initialParams={r.name === 'Guide' ? { initPara } : undefined}
         />
@@ -125,7 +133,7 @@ export function AppNavigator({ initPara, isYouKe }: Props) {
       linking={linking.options}
       documentTitle={linking.documentTitle}
       onReady={NavigationService.flush}
-      onStateChange={linking.onStateChange}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName="Guide" screenOptions={defaults} isGuest={isGuest}>
         {screens}

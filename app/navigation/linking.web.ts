@@ -13,6 +13,7 @@ import {
 import { judgeAction } from './GuestGate';
 import type { AppLinking } from './linking';
 import { ROUTES, TAB_ROUTES } from './routeTable';
+import { createSessionHistory } from './sessionHistory.web';
 
 type Config = NonNullable<LinkingOptions<ParamListBase>['config']>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -91,6 +92,9 @@ export function createAppLinking(
   let pending: string | null = null;
   let started = false;
 
+  // After a reset, browser back and forward stay out of the replaced stack's entries.
+  const sessionHistory = typeof window !== 'undefined' && window.history ? createSessionHistory() : null;
+
   const pastAdvert = () => ref.isReady() && ref.getRootState()?.routes[0]?.name !== 'Guide';
 
   /** The guest gate over a state built from an address (the browser restores such states whole). */
@@ -136,6 +140,7 @@ export function createAppLinking(
   };
 
   function onStateChange() {
+    sessionHistory?.stateChanged(ref.isReady() ? ref.getRootState()?.key : undefined);
     if (pending === null || !pastAdvert()) return;
     const path = pending;
     pending = null;

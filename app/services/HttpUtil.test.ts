@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import net from 'net';
 
 import { register, ok as okReply } from '../../devserver/routes';
+import { recordToasts } from '../../test/toastLog';
 import type { RunningServer } from '../../devserver/server';
 import type { LogEntry } from '../../devserver/state';
 import {
@@ -208,7 +209,7 @@ describe('failure texts and routes', () => {
     ['exchange', status, NETWORK_WEAK, 'NoInternet'],
     ['get', transport, REQUEST_FAILED, null],
     ['post', transport, REQUEST_FAILED, null],
-    ['upload', transport, 'fetch failed', null],
+    ['upload', transport, REQUEST_FAILED, null],
     ['exchange', transport, NETWORK_WEAK, null],
     ['get', other, BAD_REPLY, null],
     ['post', other, BAD_REPLY, null],
@@ -263,7 +264,7 @@ describe('failure texts and routes', () => {
     ],
     ['GET, closed port', 'get', () => null, () => `${closedPortUrl}x`, REQUEST_FAILED, null],
     ['POST, closed port', 'post', () => null, () => `${closedPortUrl}x`, REQUEST_FAILED, null],
-    ['upload, closed port', 'upload', () => null, () => `${closedPortUrl}oss/batch`, 'fetch failed', null],
+    ['upload, closed port', 'upload', () => null, () => `${closedPortUrl}oss/batch`, REQUEST_FAILED, null],
     [
       'GET, body no JSON',
       'get',
@@ -689,13 +690,15 @@ describe('session codes', () => {
   });
 
   it('a later request with the same token still ends a session that a new sign-in began', async () => {
+    const said = recordToasts();
     await seedSession();
     await control(server, { path: 'test/http/echo', code: 20004, times: 2 });
     await outcome((ok, fail) => HttpUtil.post(api('test/http/echo'), {}, ok, fail));
     // The server hands out the same token again: the session it opens is a new one.
     StorageUtil.addData('token', TOKEN);
     await outcome((ok, fail) => HttpUtil.post(api('test/http/echo'), {}, ok, fail));
-    expect(toasts().map((t) => t.text)).toEqual([LOGIN_EXPIRED, LOGIN_EXPIRED]);
+    said.stop();
+    expect(said.texts()).toEqual([LOGIN_EXPIRED, LOGIN_EXPIRED]);
     expect(await stored('token')).toBe('<missing>');
   });
 

@@ -72,7 +72,8 @@ export type Failure =
 /** The text the caller's fail receives. */
 export function failureText(kind: RequestKind, failure: Failure): string {
   if (kind === 'exchange' || failure.type === 'status') return RequestTexts.NETWORK_WEAK;
-  if (failure.type === 'transport') return kind === 'upload' ? failure.message : RequestTexts.REQUEST_FAILED;
+  // An upload too: the transport's own words ("Failed to fetch") are the browser's, not the app's.
+  if (failure.type === 'transport') return RequestTexts.REQUEST_FAILED;
   return failure.message;
 }
 

@@ -43,6 +43,21 @@ export const NavigationService = {
   currentRouteName(): string | undefined {
     return container?.isReady() ? container.getCurrentRoute()?.name : undefined;
   },
+  /** The key of the route on top, which tells two openings of one screen apart. */
+  currentRouteKey(): string | undefined {
+    return container?.isReady() ? container.getCurrentRoute()?.key : undefined;
+  },
+  /** The keys of every route in the navigation, tabs and nested stacks included. */
+  routeKeys(): Set<string> {
+    const keys = new Set<string>();
+    const walk = (state: { routes: readonly { key?: string; state?: unknown }[] } | undefined) =>
+      state?.routes.forEach((r) => {
+        if (r.key) keys.add(r.key);
+        walk(r.state as Parameters<typeof walk>[0]);
+      });
+    if (container?.isReady()) walk(container.getRootState());
+    return keys;
+  },
   /** The route at the bottom of the root stack (the start-up advert until it hands over). */
   bottomRouteName(): string | undefined {
     return container?.isReady() ? container.getRootState()?.routes[0]?.name : undefined;

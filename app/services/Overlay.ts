@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 
+import { NavigationService } from './NavigationService';
+
 /** Where a toast stands: the middle of the window, or near its bottom edge. */
 export type ToastPlacement = 'middle' | 'bottom';
 
@@ -17,7 +19,13 @@ export type OverlayItem =
       placement?: ToastPlacement;
     }
   | { id: number; kind: 'loading'; text: string }
-  | { id: number; kind: 'custom'; render: (close: () => void) => ReactNode };
+  | {
+      id: number;
+      kind: 'custom';
+      render: (close: () => void) => ReactNode;
+      /** The key of the screen that opened it; it closes when that screen leaves. */
+      owner?: string;
+    };
 
 type Listener = (items: readonly OverlayItem[]) => void;
 
@@ -34,11 +42,14 @@ function publish(next: readonly OverlayItem[]) {
 type NewItem =
   | { kind: 'toast'; text: string; tone: 'plain' | 'fail' | 'success'; placement: ToastPlacement }
   | { kind: 'loading'; text: string }
-  | { kind: 'custom'; render: (close: () => void) => ReactNode };
+  | { kind: 'custom'; render: (close: () => void) => ReactNode; owner?: string };
 
 function add(item: NewItem, durationMs?: number): number {
   const id = nextId++;
-  publish([...items, { ...item, id } as OverlayItem]);
+  // One toast at a time: the newest message replaces the one showing, so two never overlap.
+  if (item.kind === 'toast') items.filter((i) => i.kind === 'toast').forEach((i) => dropTimer(i.id));
+  const kept = item.kind === 'toast' ? items.filter((i) => i.kind !== 'toast') : items;
+  publish([...kept, { ...item, id } as OverlayItem]);
   if (durationMs !== undefined)
     timers.set(
       id,
@@ -47,10 +58,14 @@ function add(item: NewItem, durationMs?: number): number {
   return id;
 }
 
-function hide(id: number) {
+function dropTimer(id: number) {
   const t = timers.get(id);
   if (t) clearTimeout(t);
   timers.delete(id);
+}
+
+function hide(id: number) {
+  dropTimer(id);
   if (items.some((i) => i.id === id)) publish(items.filter((i) => i.id !== id));
 }
 
@@ -62,6 +77,18 @@ export const Overlay = {
   },
   current: () => items,
   show: (render: (close: () => void) => ReactNode) => add({ kind: 'custom', render }),
+  /**
+   * Shows a dialog or sheet that belongs to the screen on top: it closes when that screen leaves
+   * the navigation (browser back, a reset), so nothing of a gone screen stays over the next one.
+   */
+  showOnScreen: (render: (close: () => void) => ReactNode) =>
+    add({ kind: 'custom', render, owner: NavigationService.currentRouteKey() }),
+  /** Closes what belongs to screens no longer in the navigation; `liveKeys` are the routes left. */
+  screensLeft(liveKeys: ReadonlySet<string>) {
+    items
+      .filter((i) => i.kind === 'custom' && i.owner !== undefined && !liveKeys.has(i.owner))
+      .forEach((i) => hide(i.id));
+  },
   hide,
   /** Drops everything; for tests. */
   clear() {
@@ -80,8 +107,9 @@ export const Toast = {
   /** A failure message. */
   fail: (text: string, durationMs = SHORT_MS, placement: ToastPlacement = 'middle') =>
     add({ kind: 'toast', text, tone: 'fail', placement }, durationMs),
+  /** A success message; a reply without text has nothing to say, so nothing shows (the id is -1). */
   success: (text: string, durationMs = SHORT_MS, placement: ToastPlacement = 'middle') =>
-    add({ kind: 'toast', text, tone: 'success', placement }, durationMs),
+    text === '' ? -1 : add({ kind: 'toast', text, tone: 'success', placement }, durationMs),
   loading: (text: string, durationMs?: number) => add({ kind: 'loading', text }, durationMs),
 };
 

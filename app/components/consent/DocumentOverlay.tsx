@@ -90,6 +90,7 @@ export function presentDocumentOverlay(
       <DocumentOverlayPanel document={document} testID={testID} onDone={() => choose({ confirm: true })} />
     ),
     callback && (() => callback({ confirm: true })),
+    { appWide: true },
   );
 }
 

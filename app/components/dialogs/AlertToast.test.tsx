@@ -59,11 +59,10 @@ describe('AlertToast', () => {
     expect(screen.queryByTestId(`${ID}.card`)).toBeNull();
   });
 
-  it('ignores taps on the dim layer and the back button', () => {
+  it('ignores taps on the dim layer', () => {
     const callback = jest.fn();
     open('温馨提示', '报名后无法取消，是否确认报名？', '确定', '取消', callback);
     fireEvent.press(screen.getByTestId(`${ID}.backdrop`));
-    fireEvent(screen.getByTestId(`${ID}.modal`), 'requestClose');
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId(`${ID}.card`)).toBeOnTheScreen();
   });

@@ -64,7 +64,7 @@ export function AlertToastCard({ title, message, confirmText, cancelText, onChoo
 
 /**
  * The confirmation dialog: cancel on the left, confirm on the right. The choice reaches
- * `callback` before the dialog closes; only the two buttons close it.
+ * `callback` before the dialog closes. The back key and its screen leaving close it choosing nothing.
  */
 export function AlertToast(
   title: string,
@@ -72,6 +72,17 @@ export function AlertToast(
   confirmText: string,
   cancelText: string,
   callback?: DialogCallback,
+): void {
+  openAlert(title, message, confirmText, cancelText, callback);
+}
+
+function openAlert(
+  title: string,
+  message: string,
+  confirmText: string,
+  cancelText: string,
+  callback?: DialogCallback,
+  onDismiss?: () => void,
 ): void {
   presentDialog(
     (choose) => (
@@ -84,6 +95,7 @@ export function AlertToast(
       />
     ),
     callback,
+    { onDismiss },
   );
 }
 
@@ -94,14 +106,19 @@ export type AlertToastOptions = {
   cancelText?: string;
 };
 
-/** `AlertToast` for code that awaits the answer; the labels default to "确定" and "取消". */
+/**
+ * `AlertToast` for code that awaits the answer; the labels default to "确定" and "取消". Closed
+ * without a choice, it answers as the cancel button would, so no awaiting code hangs.
+ */
 export function showAlertToast({
   title = '',
   message,
   confirmText = '确定',
   cancelText = '取消',
 }: AlertToastOptions): Promise<DialogChoice> {
-  return new Promise((resolve) => AlertToast(title, message, confirmText, cancelText, resolve));
+  return new Promise((resolve) =>
+    openAlert(title, message, confirmText, cancelText, resolve, () => resolve({ cancel: true })),
+  );
 }
 
 const RULE = '#e0e0e0';

@@ -51,7 +51,8 @@ let openId: number | null = null;
 
 /**
  * The house screens' dialog: a message over two stacked buttons, confirm above cancel. The
- * choice reaches `callback` before the dialog closes; only the buttons close it.
+ * choice reaches `callback` before the dialog closes. The back key and its screen leaving close it
+ * choosing nothing.
  */
 export function HouesNormalToast(
   message: string,

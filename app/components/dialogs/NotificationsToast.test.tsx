@@ -64,11 +64,10 @@ describe('NotificationsToast', () => {
     expect(screen.queryByTestId(`${ID}.card`)).toBeNull();
   });
 
-  it('ignores taps on the dim layer and the back button', () => {
+  it('ignores taps on the dim layer', () => {
     const callback = jest.fn();
     open('开启消息通知', LINE1, LINE2, callback);
     fireEvent.press(screen.getByTestId(`${ID}.backdrop`));
-    fireEvent(screen.getByTestId(`${ID}.modal`), 'requestClose');
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId(`${ID}.card`)).toBeOnTheScreen();
   });

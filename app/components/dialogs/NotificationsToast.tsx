@@ -69,7 +69,10 @@ export function NotificationsToastCard({
   );
 }
 
-/** The notification prompt: confirm above cancel; the choice reaches `callback` before it closes. */
+/**
+ * The notification prompt: confirm above cancel; the choice reaches `callback` before it closes.
+ * The back key and its screen leaving close it choosing nothing.
+ */
 export function NotificationsToast(
   title: string,
   line1: string,
@@ -77,6 +80,18 @@ export function NotificationsToast(
   callback?: DialogCallback,
   confirmText = '确 定',
   cancelText = '取 消',
+): void {
+  openPrompt(title, line1, line2, callback, confirmText, cancelText);
+}
+
+function openPrompt(
+  title: string,
+  line1: string,
+  line2: string,
+  callback: DialogCallback | undefined,
+  confirmText: string,
+  cancelText: string,
+  onDismiss?: () => void,
 ): void {
   presentDialog(
     (choose) => (
@@ -90,6 +105,7 @@ export function NotificationsToast(
       />
     ),
     callback,
+    { onDismiss },
   );
 }
 
@@ -101,7 +117,7 @@ export type NotificationsToastOptions = {
   cancelText?: string;
 };
 
-/** `NotificationsToast` for code that awaits the answer. */
+/** `NotificationsToast` for code that awaits the answer; closed without a choice, it answers cancel. */
 export function showNotificationsToast({
   title,
   line1,
@@ -109,7 +125,11 @@ export function showNotificationsToast({
   confirmText,
   cancelText,
 }: NotificationsToastOptions): Promise<DialogChoice> {
-  return new Promise((resolve) => NotificationsToast(title, line1, line2, resolve, confirmText, cancelText));
+  return new Promise((resolve) =>
+    openPrompt(title, line1, line2, resolve, confirmText ?? '确 定', cancelText ?? '取 消', () =>
+      resolve({ cancel: true }),
+    ),
+  );
 }
 
 const W = CommonUtil.size.width;

@@ -61,7 +61,8 @@ export const SearchTopBar = forwardRef<SearchInput, BarProps>(function SearchTop
           ref={ref}
           style={styles.input}
           value={text}
-          onChangeText={(t) => onChangeText(filterSearchText(t))}
+          filter={filterSearchText}
+          onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           placeholder={placeholder}
           placeholderTextColor="#999999"

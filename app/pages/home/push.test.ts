@@ -1,6 +1,7 @@
 import { AppState, Platform } from 'react-native';
 
 import { DEVICE_CODE, RESIDENT, setupApiServer } from '../../../test/apiServer';
+import { recordToasts } from '../../../test/toastLog';
 import { signedInSession } from '../../../test/storedSession';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeDoor } from '../../platform/door/fake';
@@ -337,13 +338,15 @@ describe('one set of handlers per run', () => {
   it('the arrived and the opened event of one LOGOFF make one request; the opened one still toasts', async () => {
     signIn();
     await pushSetUp();
+    const said = recordToasts();
     fakePush.deliver(message({ router: 'LOGOFF' }), 'arrived');
     fakePush.deliver(message({ router: 'LOGOFF' }), 'opened');
     expect(await outcome()).toMatchObject({ ...loggedOut, toasts: [PushTexts.loggedInElsewhere] });
     // Opened later, after the logout has gone through: only the toast again.
     fakePush.deliver(message({ router: 'LOGOFF' }), 'opened');
     expect(await outcome()).toMatchObject({ logoutRequests: 1, navigations: [['Login', { type: false }]] });
-    expect(toasts()).toHaveLength(2);
+    said.stop();
+    expect(said.texts()).toEqual([PushTexts.loggedInElsewhere, PushTexts.loggedInElsewhere]);
   });
 
   it('a set-up that fails subscribes nothing; the next one subscribes once', async () => {

@@ -106,7 +106,7 @@ export function MessageList() {
       if (!user) return;
       const reply = await dispatch(confirmReadAll(url('confirmReadAll'), { userId: user.id, type }));
       if (isSuccess(reply.success)) {
-        if (textOf(reply.msg) !== '') Toast.success(textOf(reply.msg));
+        Toast.success(textOf(reply.msg));
         reload();
       }
     } catch {

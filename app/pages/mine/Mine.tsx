@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   avatar: { width: dp(120), height: dp(120), borderRadius: dp(60) },
   avatarRing: { borderWidth: 2, borderColor: '#ffffff' },
   badge: { width: dp(90), height: dp(33), marginLeft: dp(16) },
-  name: { color: '#ffffff', fontSize: scaleFont(17), marginTop: dp(16), maxWidth: width * 0.48 },
+  name: { color: '#ffffff', fontSize: scaleFont(34), marginTop: dp(16), maxWidth: width * 0.48 },
   points: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
   coin: { width: dp(28), height: dp(28), marginRight: dp(8) },
-  pointsText: { color: '#ffffff', fontSize: scaleFont(12) },
+  pointsText: { color: '#ffffff', fontSize: scaleFont(24) },
   card: {
     backgroundColor: '#ffffff',
     marginHorizontal: dp(24),
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(24) },
   tool: { width: '25%', alignItems: 'center', paddingVertical: dp(16) },
   toolIcon: { width: dp(60), height: dp(60), marginBottom: dp(10) },
-  label: { color: '#333333', fontSize: scaleFont(12) },
+  label: { color: '#333333', fontSize: scaleFont(24) },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -307,8 +307,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: dp(30),
   },
-  dialogTitle: { fontSize: scaleFont(16), color: '#333333', fontWeight: 'bold' },
-  number: { fontSize: scaleFont(15), color: '#333333', marginVertical: dp(24) },
+  dialogTitle: { fontSize: scaleFont(32), color: '#333333', fontWeight: 'bold' },
+  number: { fontSize: scaleFont(30), color: '#333333', marginVertical: dp(24) },
   dial: {
     alignSelf: 'stretch',
     backgroundColor: '#218CFF',
@@ -316,6 +316,6 @@ const styles = StyleSheet.create({
     paddingVertical: dp(16),
     alignItems: 'center',
   },
-  dialText: { color: '#ffffff', fontSize: scaleFont(14) },
-  cancel: { color: '#999999', fontSize: scaleFont(14), marginTop: dp(20) },
+  dialText: { color: '#ffffff', fontSize: scaleFont(28) },
+  cancel: { color: '#999999', fontSize: scaleFont(28), marginTop: dp(20) },
 });

@@ -10,11 +10,14 @@ const arrow = require('../../images/repair/arrow.png');
 export function DescriptionBox({
   value,
   placeholder,
+  filter,
   onChange,
   testID,
 }: {
   value: string;
   placeholder: string;
+  /** What the box keeps of a typed or pasted text, before the limit cuts it. */
+  filter(text: string): string;
   onChange(text: string): void;
   testID: string;
 }) {
@@ -27,6 +30,7 @@ export function DescriptionBox({
         placeholder={placeholder}
         placeholderTextColor="#BBBBBB"
         maxLength={MAX_TEXT}
+        filter={filter}
         onChangeText={onChange}
         textAlignVertical="top"
         testID={testID}
@@ -64,10 +68,12 @@ export function TypeRow({
 /** The "联系方式" row with its one-line number box. */
 export function PhoneRow({
   value,
+  filter,
   onChange,
   testID,
 }: {
   value: string;
+  filter(text: string): string;
   onChange(text: string): void;
   testID: string;
 }) {
@@ -82,6 +88,7 @@ export function PhoneRow({
         keyboardType="numeric"
         returnKeyType="done"
         maxLength={11}
+        filter={filter}
         onChangeText={onChange}
         testID={testID}
       />

@@ -56,7 +56,9 @@ describe('the keyword box', () => {
 
   it('takes at most 16 characters and offers the search key', async () => {
     await openSearch();
-    expect(input().props.maxLength).toBe(16);
+    // Pasted emoji are dropped before the limit, so they use none of it.
+    fireEvent.changeText(input(), `😀😀${'关键字'.repeat(6)}`);
+    expect(input().props.value).toBe('关键字'.repeat(6).slice(0, 16));
     expect(input().props.returnKeyType).toBe('search');
     expect(input().props.placeholder).toBe('请输入关键字搜索');
   });

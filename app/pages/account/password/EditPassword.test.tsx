@@ -113,7 +113,14 @@ describe('EditPassword', () => {
     await open();
     fireEvent.changeText(input('old'), ' Res ident\t2024 ');
     expect(input('old').props.value).toBe('Resident2024');
-    expect((['old', 'next', 'again'] as Field[]).map((f) => input(f).props.maxLength)).toEqual([16, 16, 16]);
+    (['old', 'next', 'again'] as Field[]).forEach((f) => fireEvent.changeText(input(f), ' ab '.repeat(5)));
+    expect((['old', 'next', 'again'] as Field[]).map((f) => input(f).props.value)).toEqual(
+      Array(3).fill('ab'.repeat(5)),
+    );
+    (['old', 'next', 'again'] as Field[]).forEach((f) => fireEvent.changeText(input(f), 'abcdefgh12345678X'));
+    expect((['old', 'next', 'again'] as Field[]).map((f) => input(f).props.value)).toEqual(
+      Array(3).fill('abcdefgh12345678'),
+    );
     const hidden = () => (['old', 'next', 'again'] as Field[]).map((f) => input(f).props.secureTextEntry);
     expect(hidden()).toEqual([true, true, true]);
     fireEvent.press(screen.getByTestId('account.editPassword.next.eye'));

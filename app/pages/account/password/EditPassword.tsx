@@ -52,7 +52,8 @@ export function EditPassword() {
             <TextInput
               style={styles.input}
               value={texts[field]}
-              onChangeText={(t) => setTexts((s) => ({ ...s, [field]: passwordInput(t) }))}
+              filter={passwordInput}
+              onChangeText={(t) => setTexts((s) => ({ ...s, [field]: t }))}
               maxLength={PASSWORD_MAX}
               secureTextEntry={hidden[field]}
               placeholder={placeholder}

@@ -63,8 +63,7 @@ export function ForgetPwd() {
           sendCode(endpoint('sendCode'), { phone, vCodeType: RECOVERY_CODE_TYPE }),
         );
         LoadingToast.hideCustom();
-        const msg = replyText(reply);
-        if (msg !== '') Toast.success(msg);
+        Toast.success(replyText(reply));
         countdown.start();
       } catch (e) {
         LoadingToast.hideCustom();
@@ -94,7 +93,8 @@ export function ForgetPwd() {
         <TextInput
           style={styles.input}
           value={phone}
-          onChangeText={(t) => setPhoneText(digitsOnly(t, PHONE_MAX))}
+          filter={(t) => digitsOnly(t, PHONE_MAX)}
+          onChangeText={setPhoneText}
           maxLength={PHONE_MAX}
           keyboardType="number-pad"
           underlineColorAndroid="transparent"
@@ -107,7 +107,8 @@ export function ForgetPwd() {
           <TextInput
             style={[styles.input, styles.codeInput]}
             value={code}
-            onChangeText={(t) => setCode(digitsOnly(t, CODE_MAX))}
+            filter={(t) => digitsOnly(t, CODE_MAX)}
+            onChangeText={setCode}
             maxLength={CODE_MAX}
             keyboardType="number-pad"
             underlineColorAndroid="transparent"

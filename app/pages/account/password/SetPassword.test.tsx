@@ -84,7 +84,8 @@ describe('SetPassword', () => {
     type('second', 'abcdefgh12345678X');
     expect(field('first').props.value).toBe('abcd12');
     expect(field('second').props.value).toBe('abcdefgh12345678');
-    expect(field('second').props.maxLength).toBe(16);
+    type('first', ` ${'a1'.repeat(8)}`);
+    expect(field('first').props.value).toBe('a1'.repeat(8));
   });
 
   it('each eye shows or hides its own field', async () => {

@@ -48,7 +48,8 @@ export function SetPassword() {
         placeholder="请输入8-16位数字加字母组合密码"
         max={PASSWORD_MAX}
         value={first}
-        onChangeText={(t) => setFirst(passwordInput(t))}
+        filter={passwordInput}
+        onChangeText={setFirst}
         secureTextEntry={firstHidden}
         Icon={
           <EyeToggle
@@ -65,7 +66,8 @@ export function SetPassword() {
         placeholder="请再次输入"
         max={PASSWORD_MAX}
         value={second}
-        onChangeText={(t) => setSecond(passwordInput(t))}
+        filter={passwordInput}
+        onChangeText={setSecond}
         secureTextEntry={secondHidden}
         Icon={
           <EyeToggle

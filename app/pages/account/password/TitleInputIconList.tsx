@@ -7,8 +7,9 @@ import { dp, scaleFont } from '../../../services/scaleFont';
 type Props = {
   title: string;
   value: string;
-  /** Gets the raw typed text; the caller filters it. */
+  /** Gets the kept text: filtered, then cut to `max`. */
   onChangeText: (text: string) => void;
+  filter?: (text: string) => string;
   max: number;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
@@ -23,6 +24,7 @@ export function TitleInputIconList({
   title,
   value,
   onChangeText,
+  filter,
   max,
   keyboardType,
   secureTextEntry,
@@ -37,6 +39,7 @@ export function TitleInputIconList({
         <TextInput
           style={styles.input}
           value={value}
+          filter={filter}
           onChangeText={onChangeText}
           maxLength={max}
           keyboardType={keyboardType}

@@ -101,8 +101,7 @@ export function AccountManagement() {
             bindWechat(endpoint('bindWechat'), { id, wxUnionId: String(union.data) }),
           );
           if (!isSuccess(reply.success)) return;
-          const msg = replyText(reply);
-          if (msg !== '') Toast.success(msg);
+          Toast.success(replyText(reply));
           await askBinding(id);
         } catch {
           // The binding ends without a word of its own.
@@ -121,8 +120,7 @@ export function AccountManagement() {
       const reply = await dispatch(unbindWechat(endpoint('unbindWechat'), { id: id as number }));
       LoadingToast.hideCustom();
       if (!isSuccess(reply.success)) return;
-      const msg = replyText(reply);
-      if (msg !== '') Toast.success(msg);
+      Toast.success(replyText(reply));
       await askBinding(id);
     } catch {
       LoadingToast.hideCustom();
@@ -149,8 +147,7 @@ export function AccountManagement() {
         delFlag(endpoint('delFlag'), { id: account.id as number, phone: String(account.phone ?? '') }),
       );
       if (isSuccess(reply.success)) {
-        const msg = replyText(reply);
-        if (msg !== '') Toast.success(msg);
+        Toast.success(replyText(reply));
         NavigationService.initNavigate('Login', { type: true });
         return;
       }

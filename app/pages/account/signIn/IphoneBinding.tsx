@@ -106,7 +106,8 @@ export function IphoneBinding() {
         <TextInput
           style={styles.input}
           value={phone}
-          onChangeText={(t) => setPhone(keepPhone(t))}
+          filter={keepPhone}
+          onChangeText={setPhone}
           placeholder="请输入手机号"
           placeholderTextColor="#B2B2B2"
           maxLength={PHONE_MAX}
@@ -119,7 +120,8 @@ export function IphoneBinding() {
         <TextInput
           style={styles.input}
           value={code}
-          onChangeText={(t) => setCode(keepCode(t))}
+          filter={keepCode}
+          onChangeText={setCode}
           placeholder="验证码"
           placeholderTextColor="#B2B2B2"
           maxLength={CODE_MAX}

@@ -309,7 +309,8 @@ export function Login() {
           <TextInput
             style={styles.input}
             value={phone}
-            onChangeText={(t) => setPhone(keepPhone(t))}
+            filter={keepPhone}
+            onChangeText={setPhone}
             placeholder="请输入手机号码"
             placeholderTextColor="#B2B2B2"
             maxLength={PHONE_MAX}
@@ -350,7 +351,8 @@ export function Login() {
             <TextInput
               style={styles.input}
               value={code}
-              onChangeText={(t) => setCode(keepCode(t))}
+              filter={keepCode}
+              onChangeText={setCode}
               placeholder="请输入验证码"
               placeholderTextColor="#B2B2B2"
               maxLength={CODE_MAX}

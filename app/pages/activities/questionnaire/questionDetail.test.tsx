@@ -217,10 +217,10 @@ describe('the introduction and thank-you pages', () => {
     expect(currentRoute()?.params).toEqual({ params: ended });
   });
 
-  it('without a questionnaire the introduction offers no button', async () => {
+  it('without a questionnaire the introduction shows nothing to start', async () => {
     seed();
     await open('quesDetail', {});
-    expect(screen.getByTestId('question.intro')).toBeTruthy();
+    expect(screen.queryByTestId('question.intro')).toBeNull();
     expect(screen.queryByTestId('question.intro.begin')).toBeNull();
   });
 

@@ -184,6 +184,7 @@ function AnswerArea({
       <TextInput
         style={styles.box}
         multiline
+        filter={inputCharFilter}
         maxLength={MAX_TEXT}
         editable={!view}
         value={shown}

@@ -98,7 +98,8 @@ function QuestionCard({ question: q, index }: { question: VoteQuestion; index: n
           maxLength={128}
           editable={!!q.type}
           value={text}
-          onChangeText={(t) => setText(filterFreeText(t))}
+          filter={filterFreeText}
+          onChangeText={setText}
           testID={`vote.detail.q.${index}.text`}
         />
       )}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { setupApiServer } from '../../../../test/apiServer';
+import { recordToasts } from '../../../../test/toastLog';
 import { NO_HOUSE_LOGIN, PENDING_LOGIN, TWO_HOUSES_LOGIN } from '../../../../test/houseResidents';
 import { currentRoute, flush, renderApp, stackNames } from '../../../../test/render';
 import { RESIDENT_LOGIN, signedInSession, type LoginData } from '../../../../test/storedSession';
@@ -213,10 +214,12 @@ describe('AddNewHouse prefill', () => {
 describe('AddNewHouse chain', () => {
   it('with no city lists the city and compound rows toast, and nothing else loads', async () => {
     await api.script('findAppCity', { code: 200, data: [] });
+    const said = recordToasts();
     await openForm();
     press('house.add.row.QHvalue');
     press('house.add.row.XQvalue');
-    expect(toasts()).toEqual(['获取城市失败', '请先选择城市']);
+    said.stop();
+    expect(said.texts()).toEqual(['获取城市失败', '请先选择城市']);
     expect(sent('community/findCommunityByCity')).toEqual([]);
   });
 

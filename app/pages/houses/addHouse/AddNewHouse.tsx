@@ -186,7 +186,8 @@ export function AddNewHouse() {
 
   const openWheel = (title: string, texts: string[], onChoice: (text: string, index: number) => void) => {
     setPickerVisible(true);
-    if (dimId.current === null) dimId.current = Overlay.show(() => <DimLayer onPress={dismissPicker} />);
+    if (dimId.current === null)
+      dimId.current = Overlay.showOnScreen(() => <DimLayer onPress={dismissPicker} />);
     wheelTimer.current = setTimeout(() => {
       wheelTimer.current = null;
       WheelPicker.init({

@@ -332,6 +332,7 @@ export function SelectAddress() {
           <TextInput
             style={styles.input}
             value={searchValue}
+            filter={filterSearchText}
             onChangeText={onChangeText}
             onSubmitEditing={getSearchData}
             placeholder={ChooserTexts.placeholder}

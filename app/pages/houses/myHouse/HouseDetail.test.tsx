@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { nodeFetch } from '../../../../devserver/testkit';
+import { recordToasts } from '../../../../test/toastLog';
 import { setupApiServer } from '../../../../test/apiServer';
 import { PENDING_LOGIN, TWO_HOUSES_LOGIN } from '../../../../test/houseResidents';
 import { flush, renderApp } from '../../../../test/render';
@@ -202,9 +203,11 @@ describe('HouseDetail', () => {
     ])('%s stores no community and stays', async (_, switched, defHouse, shown) => {
       await openDetail(HOUSE_507);
       answer({ 'userHouse/updateDefHouse': switched, 'house/findDefHouseByUserId': defHouse });
+      const said = recordToasts();
       await switchWithFakeTime();
       await act(async () => jest.advanceTimersByTimeAsync(RESTART_MS * 4));
-      expect(toasts()).toEqual(shown);
+      said.stop();
+      expect(said.all().map((t) => [t.tone, t.text])).toEqual(shown);
       expect(JSON.parse((await StorageUtil.selectDistance()) as string)).toEqual({
         id: 11,
         code: 'A1',

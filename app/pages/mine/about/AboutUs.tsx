@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   top: { alignItems: 'center', paddingVertical: dp(60) },
   logo: { width: dp(180), height: dp(180), borderRadius: dp(30) },
-  name: { fontSize: scaleFont(17), fontWeight: 'bold', color: '#333333', marginTop: dp(24) },
-  version: { fontSize: scaleFont(13), color: '#999999', marginTop: dp(12) },
+  name: { fontSize: scaleFont(34), fontWeight: 'bold', color: '#333333', marginTop: dp(24) },
+  version: { fontSize: scaleFont(26), color: '#999999', marginTop: dp(12) },
   band: { height: dp(16), backgroundColor: '#F5F5F5' },
   row: {
     flexDirection: 'row',
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEEEEE',
   },
-  label: { flex: 1, fontSize: scaleFont(14), color: '#333333' },
+  label: { flex: 1, fontSize: scaleFont(28), color: '#333333' },
   arrow: { width: dp(30), height: dp(30) },
 });

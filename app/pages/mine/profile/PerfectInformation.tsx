@@ -245,10 +245,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEEEEE',
   },
-  title: { width: dp(160), fontSize: scaleFont(14), color: '#333333' },
+  title: { width: dp(160), fontSize: scaleFont(28), color: '#333333' },
   control: { flex: 1, alignItems: 'flex-end' },
-  value: { textAlign: 'right', fontSize: scaleFont(14), color: '#333333' },
-  input: { flex: 1, textAlign: 'right', fontSize: scaleFont(14), color: '#333333', padding: 0 },
+  value: { textAlign: 'right', fontSize: scaleFont(28), color: '#333333' },
+  input: { flex: 1, textAlign: 'right', fontSize: scaleFont(28), color: '#333333', padding: 0 },
   avatar: {
     marginLeft: 'auto',
     width: dp(100),

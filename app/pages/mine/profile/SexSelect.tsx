@@ -57,11 +57,11 @@ export function SexSelect({ value, onChange, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: scaleFont(14), color: '#333333' },
+  value: { fontSize: scaleFont(28), color: '#333333' },
   placeholder: { color: '#BBBBBB' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
   sheet: { width: '70%', backgroundColor: '#ffffff', borderRadius: dp(16), paddingVertical: dp(20) },
-  title: { fontSize: scaleFont(15), color: '#333333', textAlign: 'center', marginBottom: dp(10) },
+  title: { fontSize: scaleFont(30), color: '#333333', textAlign: 'center', marginBottom: dp(10) },
   item: { paddingVertical: dp(24), alignItems: 'center' },
-  itemText: { fontSize: scaleFont(14), color: '#333333' },
+  itemText: { fontSize: scaleFont(28), color: '#333333' },
 });

@@ -50,11 +50,12 @@ export function ComplaintsAdd() {
         <DescriptionBox
           value={text}
           placeholder="请输入问题详情，以便我们更好的处理"
-          onChange={(t) => setText(inputCharFilter(t))}
+          filter={inputCharFilter}
+          onChange={setText}
           testID="complaint.add.text"
         />
         <TypeRow label="问题类型" chosen={form.chosen} onOpen={form.openSheet} testID="complaint.add.type" />
-        <PhoneRow value={tel} onChange={(t) => setTel(keptTel(t))} testID="complaint.add.phone" />
+        <PhoneRow value={tel} filter={keptTel} onChange={setTel} testID="complaint.add.phone" />
         <View style={formStyles.photos}>
           <PhotoField {...form.photos} hint="拍照能更真实的反应问题详情" testID="complaint.add.photos" />
         </View>

@@ -50,7 +50,8 @@ export function RepairAdd() {
         <DescriptionBox
           value={text}
           placeholder="请输入问题详情，以便我们更好的处理。"
-          onChange={(t) => setText(inputCharFilter(t))}
+          filter={inputCharFilter}
+          onChange={setText}
           testID="repair.add.text"
         />
         <View style={formStyles.photos}>
@@ -63,7 +64,8 @@ export function RepairAdd() {
         <TypeRow label="报修类型" chosen={form.chosen} onOpen={form.openSheet} testID="repair.add.type" />
         <PhoneRow
           value={bxaddress}
-          onChange={(t) => setBxaddress(inputCharFilter(t))}
+          filter={inputCharFilter}
+          onChange={setBxaddress}
           testID="repair.add.phone"
         />
       </ScrollView>

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentRoute, freshDevice, renderApp, stackNames } from '../../test/render';
+import { signedInSession } from '../../test/storedSession';
+import { StorageUtil } from '../services/StorageUtil';
+import { RECORD_ROUTES } from './recordParams';
+
+// Placeholders show every parameter they get: a screen drawn without its record would show.
+jest.mock('./screens', () => {
+  const { makePlaceholder } = jest.requireActual('./Placeholder');
+  return {
+    screenFor: (name: string) => makePlaceholder(name),
+    tabScreenFor: (name: string) => makePlaceholder(name),
+  };
+});
+
+const ROUTES = Object.entries(RECORD_ROUTES).map(([name, { param, list }]) => [name, param, list] as const);
+
+async function signedInApp() {
+  await freshDevice();
+  for (const [k, v] of Object.entries(signedInSession())) StorageUtil.addData(k, v);
+  return renderApp();
+}
+
+describe.each(ROUTES)('%s', (name, param, list) => {
+  it.each([
+    ['none (opened from its address)', {}],
+    ['its text form', { [param]: '[object Object]' }],
+    ['a number', { [param]: 7 }],
+  ])('with %s shows nothing, and its back leads to its list', async (_what, params) => {
+    const app = await signedInApp();
+    act(() => app.nav.navigate(name, params));
+    expect(screen.getByTestId(`record.missing.${name}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`placeholder.${name}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', list]));
+  });
+
+  it('without its record over its list, back returns to that list', async () => {
+    const app = await signedInApp();
+    act(() => app.nav.navigate(list));
+    act(() => app.nav.navigate(name, {}));
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', list]));
+  });
+
+  it('with its record shows the screen', async () => {
+    const app = await signedInApp();
+    act(() => app.nav.navigate(name, { [param]: { id: 7 } }));
+    expect(screen.getByTestId(`placeholder.${name}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`record.missing.${name}`)).toBeNull();
+  });
+});
+
+it('a guest sent back to a guarded list meets the sign-in screen', async () => {
+  await freshDevice();
+  const app = await renderApp();
+  act(() => app.nav.navigate('ComplainDetail', {}));
+  fireEvent.press(screen.getByTestId('header.back'));
+  await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Login', params: { type: true } }));
+});
