@@ -1,11 +1,13 @@
-// npx tsx devserver/main.ts — PORT (default 8081), PAGES_PORT (the pages' origin, default PORT + 1)
-// and WEB_DIR (default <repo>/dist).
+// npx tsx devserver/main.ts [--build] — PORT (default 8081), PAGES_PORT (the pages' origin, default
+// PORT + 1) and WEB_DIR (default <repo>/dist). With --build (`npm start`) it first exports the web
+// build into WEB_DIR with the addresses of these two ports.
 import fs from 'fs';
 import path from 'path';
 
 import { DEFAULT_PORT, pagesPortFor } from './bases';
 import { REPO_DIR, startServer } from './server';
 import { WEB_BUILD_MISSING } from './static';
+import { buildWeb } from './webBuild';
 
 function portSetting(name: string, value: string | undefined, fallback: number): number {
   const port = value ? Number(value) : fallback;
@@ -17,6 +19,15 @@ async function main(): Promise<void> {
   const port = portSetting('PORT', process.env.PORT, DEFAULT_PORT);
   const pagesPort = portSetting('PAGES_PORT', process.env.PAGES_PORT, pagesPortFor(port));
   const webDir = path.resolve(process.env.WEB_DIR ?? path.join(REPO_DIR, 'dist'));
+  if (process.argv.includes('--build')) {
+    console.log(`exporting the web build for ports ${port} and ${pagesPort} into ${webDir}`);
+    buildWeb({
+      port,
+      pagesPort,
+      outDir: path.relative(REPO_DIR, webDir),
+      cacheDir: `.cache/metro-${port}`,
+    });
+  }
   const server = await startServer({ port, pagesPort, webDir });
   console.log(`mirvel stand-in server on ${server.url} (web view pages on ${server.pagesUrl})`);
   if (!fs.existsSync(path.join(webDir, 'index.html'))) console.warn(WEB_BUILD_MISSING);
