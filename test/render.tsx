@@ -17,6 +17,20 @@ export async function flush(times = 3) {
   }
 }
 
+const TAB_SETTLE_MS = 50;
+
+/**
+ * Lets the tab view finish a switch of tabs: it keeps the tab it left attached until a timer of
+ * its own (32 ms) runs, which must run inside act rather than in the middle of a test's next step.
+ */
+export async function settleTabs() {
+  const fake = 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+  await act(async () => {
+    if (fake) jest.advanceTimersByTime(TAB_SETTLE_MS);
+    else await new Promise((done) => setTimeout(done, TAB_SETTLE_MS));
+  });
+}
+
 /** A fresh device: empty storage and no overlays. */
 export async function freshDevice(seed: Record<string, unknown> = {}) {
   await flushStorageForTests();
@@ -38,6 +52,7 @@ export async function renderApp(preloadedState?: Partial<RootState>, { keepGuide
     });
   }
   await flush(5);
+  await settleTabs();
   return { ...utils, store, nav: navigationRef };
 }
 

@@ -31,3 +31,38 @@ jest.mock('../app/platform/mediaPicker', () => jest.requireActual('../app/platfo
 jest.mock('../app/platform/dialler', () => jest.requireActual('../app/platform/dialler/fake'));
 jest.mock('../app/platform/datePicker', () => jest.requireActual('../app/platform/datePicker/fake'));
 require('react-native-gesture-handler/jestSetup');
+
+// LogBox as a phone runs it: a log the app has accepted through LogBox.ignoreLogs is neither shown
+// nor printed, any other reaches the console. jest-expo's stand-in drops the patterns, so the
+// accepted ones would print in every test.
+jest.doMock('react-native/Libraries/LogBox/LogBox', () => {
+  const { format } = jest.requireActual<typeof import('util')>('util');
+  const patterns: (string | RegExp)[] = [];
+  const accepted = (args: unknown[]) => {
+    const text = format(...args);
+    return patterns.some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
+  };
+  let installed = false;
+  const install = () => {
+    if (installed) return;
+    installed = true;
+    for (const level of ['warn', 'error'] as const) {
+      const print = console[level];
+      console[level] = (...args: unknown[]) => {
+        if (!accepted(args)) print(...args);
+      };
+    }
+  };
+  return {
+    __esModule: true,
+    default: {
+      ignoreLogs: (more: (string | RegExp)[]) => {
+        patterns.push(...more);
+        install();
+      },
+      ignoreAllLogs: () => {},
+      install: () => {},
+      uninstall: () => {},
+    },
+  };
+});

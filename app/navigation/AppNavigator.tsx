@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 import { NavigationService } from '../services/NavigationService';
 import { dp } from '../services/scaleFont';
 import { StorageUtil } from '../services/StorageUtil';
+import './callbackParams';
 import { createGatedStackNavigator } from './GatedStack';
 import { createAppLinking } from './linking';
 import { MainTabs } from './MainTabs';

@@ -168,7 +168,7 @@ describe('the whole recovery', () => {
     fireEvent.changeText(screen.getByTestId('account.forgetPwd.code'), code);
     await act(async () => fireEvent.press(screen.getByTestId('account.forgetPwd.confirm')));
     expect(currentRoute()?.name).toBe('SetPassword');
-    Overlay.clear();
+    act(() => Overlay.clear());
     type('first', 'Found2025');
     type('second', 'Found2025');
     await confirm();
