@@ -1,6 +1,8 @@
-// npx tsx devserver/main.ts [--build] — PORT (default 8081), PAGES_PORT (the pages' origin, default
-// PORT + 1) and WEB_DIR (default <repo>/dist). With --build (`npm start`) it first exports the web
-// build into WEB_DIR with the addresses of these two ports.
+// npx tsx devserver/main.ts [--build] [--fresh] — PORT (default 8081), PAGES_PORT (the pages'
+// origin, default PORT + 1) and WEB_DIR (default <repo>/dist). With --build (`npm start`) it first
+// exports the web build into WEB_DIR with the addresses of these two ports. Sessions, keys, uploads
+// and the users' changes are kept in .cache/devserver/state-<PORT>.json across restarts; --fresh
+// starts from the fixtures again.
 import fs from 'fs';
 import path from 'path';
 
@@ -28,8 +30,15 @@ async function main(): Promise<void> {
       cacheDir: `.cache/metro-${port}`,
     });
   }
-  const server = await startServer({ port, pagesPort, webDir });
+  const stateFile = path.join(REPO_DIR, '.cache', 'devserver', `state-${port}.json`);
+  if (process.argv.includes('--fresh')) fs.rmSync(stateFile, { force: true });
+  const server = await startServer({ port, pagesPort, webDir, stateFile });
   console.log(`mirvel stand-in server on ${server.url} (web view pages on ${server.pagesUrl})`);
+  console.log(
+    server.restored === 'loaded'
+      ? `kept state taken up from ${stateFile} (--fresh starts from the fixtures)`
+      : `fresh state from the fixtures${server.restored === 'none' ? '' : ` (${server.restored} in ${stateFile})`}; kept in ${stateFile}`,
+  );
   if (!fs.existsSync(path.join(webDir, 'index.html'))) console.warn(WEB_BUILD_MISSING);
   const stop = () => {
     server.close().then(() => process.exit(0));

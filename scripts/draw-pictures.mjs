@@ -24,6 +24,7 @@ import drawRepairs from './pictures/repairs.mjs';
 import drawMine from './pictures/mine.mjs';
 import drawNav from './pictures/nav.mjs';
 import drawSearch from './pictures/search.mjs';
+import drawStandInPhotos from './pictures/stand-in-photos.mjs';
 
 const AREAS = [
   drawNav,
@@ -40,6 +41,7 @@ const AREAS = [
   drawCommunity,
   drawRepairs,
   drawActivities,
+  drawStandInPhotos,
   drawFavicon,
 ];
 

@@ -260,6 +260,56 @@ function goodsMilk(c) {
   c.fill(stroke(roundRect(38, 40, 44, 62, 4), 1.2), rgb(200, 210, 226));
 }
 
+function goodsCookies(c) {
+  const cookie = (x, y, r) => {
+    c.fill(circle(x, y + 1.5, r), rgb(170, 150, 96));
+    c.fill(circle(x, y, r), rgb(184, 204, 120));
+    for (const [dx, dy] of [
+      [-0.4, -0.3],
+      [0.3, -0.4],
+      [0.1, 0.2],
+      [-0.3, 0.4],
+      [0.45, 0.3],
+    ]) {
+      c.fill(circle(x + dx * r, y + dy * r, r * 0.09), rgb(120, 150, 72));
+    }
+  };
+  cookie(44, 72, 20);
+  cookie(76, 72, 20);
+  cookie(60, 48, 20);
+}
+
+function goodsNuts(c) {
+  c.fill(roundRect(24, 52, 72, 48, 8), rgb(168, 110, 70));
+  c.fill(roundRect(20, 46, 80, 12, 5), rgb(196, 136, 88));
+  c.fill(roundRect(56, 46, 8, 54, 1), rgb(230, 70, 64));
+  const almond = (x, y, a) => c.fill(rotate(ellipse(x, y, 5, 8), a, x, y), rgb(196, 128, 76));
+  const cashew = (x, y, a) => c.fill(rotate(arc(x, y, 6, 200, 340, 5), a, x, y), rgb(240, 214, 160));
+  almond(38, 36, -30);
+  almond(50, 30, 10);
+  cashew(72, 38, 20);
+  cashew(84, 34, -15);
+  almond(62, 38, 40);
+}
+
+function goodsCleaning(c) {
+  // A spray bottle beside a sponge.
+  c.fill(roundRect(34, 48, 30, 54, 8), rgb(64, 168, 230));
+  c.fill(roundRect(40, 34, 18, 16, 3), WHITE);
+  c.fill(roundRect(40, 26, 30, 10, 3), rgb(240, 240, 244));
+  c.fill(roundRect(66, 28, 8, 5, 2), rgb(200, 204, 212));
+  c.fill(roundRect(38, 64, 22, 18, 3), withAlpha(WHITE, 0.85));
+  c.fill(roundRect(68, 76, 34, 24, 5), rgb(255, 214, 80));
+  c.fill(roundRect(68, 92, 34, 8, 3), rgb(76, 170, 96));
+  for (const [x, y] of [
+    [76, 82],
+    [86, 86],
+    [94, 80],
+  ]) {
+    c.fill(circle(x, y, 1.6), rgb(236, 186, 52));
+  }
+}
+
 /** The home card's shop advert: a warm square with a shopping bag and a bolt. */
 function drawHomeFlashAdvert() {
   const c = new Canvas(360, 360, 2);
@@ -304,6 +354,9 @@ export default function drawHomeShopHouse() {
     ['rice', rgb(255, 246, 232), goodsRice],
     ['tea', rgb(236, 248, 238), goodsTea],
     ['milk', rgb(234, 243, 255), goodsMilk],
+    ['cookies', rgb(244, 250, 234), goodsCookies],
+    ['nuts', rgb(255, 242, 230), goodsNuts],
+    ['cleaning', rgb(234, 246, 255), goodsCleaning],
   ]) {
     written.push(saveFixture(`shop/${name}.png`, drawGoods(ground, paint)));
   }
