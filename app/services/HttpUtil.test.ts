@@ -1006,7 +1006,8 @@ describe('time limit', () => {
       const r = await outcome<unknown>((ok, fail) => {
         if (kind === 'get') HttpUtil.get(url, {}, ok, fail);
         else if (kind === 'post') HttpUtil.post(url, {}, ok, fail);
-        else if (kind === 'upload') HttpUtil.upLoadImageUrl(url, [`${server.url}/images/shop/rice.png`], ok, fail);
+        else if (kind === 'upload')
+          HttpUtil.upLoadImageUrl(url, [`${server.url}/images/shop/rice.png`], ok, fail);
         else HttpUtil.getPrivatekey({ pubKey: 'ab', deviceCode: 'd' }, ok, fail);
       });
       expect(r).toEqual({ ok: [], fail: [text] });
