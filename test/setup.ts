@@ -46,12 +46,11 @@ jest.doMock('react-native/Libraries/LogBox/LogBox', () => {
   const install = () => {
     if (installed) return;
     installed = true;
-    for (const level of ['warn', 'error'] as const) {
-      const print = console[level];
-      console[level] = (...args: unknown[]) => {
-        if (!accepted(args)) print(...args);
-      };
-    }
+    // The accepted logs are warnings; errors keep their own console and stack.
+    const print = console.warn;
+    console.warn = (...args: unknown[]) => {
+      if (!accepted(args)) print(...args);
+    };
   };
   return {
     __esModule: true,
