@@ -487,7 +487,10 @@ describe('focus event and partner page', () => {
     await start({ ShowApp: false, selectDistance: CUIHU_STORED }, { user: RESIDENT });
     await settle(100);
     expect(build.mock.calls).toEqual([[info, CUIHU_STORED]]);
-    act(() => AppEvents.emit('webViewBack'));
+    await act(async () => AppEvents.emit('webViewBack'));
+    // The new address is built, and shown, before the test ends.
+    await waitFor(() => expect(build).toHaveBeenCalledTimes(2));
+    await act(() => build.mock.results[1].value);
     // The same reads, a new key, and the phone that community selection gave the screen.
     const [user, community, key, phone] = build.mock.calls[1];
     expect([user, community, phone]).toEqual([info, CUIHU_STORED, RESIDENT.phone]);

@@ -93,6 +93,9 @@ describe('a new face photo', () => {
     expect(fakePermissions.requests).toEqual([['storageWrite'], ['storageWrite']]);
     await act(async () => fakeMediaPicker.release());
     await waitFor(() => expect(toasts()).toContainEqual(['success', '上传成功！']));
+    // The upload reloads the doors and the photo; that reload ends before the next tap.
+    await waitFor(() => expect(faceLoads()).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('door.face.photo')).toBeTruthy());
     tapFace();
     await flush();
     expect(fakeMediaPicker.picks).toHaveLength(2);
