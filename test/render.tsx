@@ -19,15 +19,21 @@ export async function flush(times = 3) {
 
 const TAB_SETTLE_MS = 50;
 
+/** Whether the test runs on jest's fake timers (then no timer runs unless the test moves them). */
+export function fakeTimersOn(): boolean {
+  const t = globalThis.setTimeout;
+  return typeof t !== 'function' || 'clock' in t || jest.isMockFunction(t);
+}
+
 /**
  * Lets the tab view finish a switch of tabs: it keeps the tab it left attached until a timer of
  * its own (32 ms) runs, which must run inside act rather than in the middle of a test's next step.
+ * On fake timers it runs only when the test moves the clock, so nothing is waited for.
  */
 export async function settleTabs() {
-  const fake = 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+  if (fakeTimersOn()) return;
   await act(async () => {
-    if (fake) jest.advanceTimersByTime(TAB_SETTLE_MS);
-    else await new Promise((done) => setTimeout(done, TAB_SETTLE_MS));
+    await new Promise((done) => setTimeout(done, TAB_SETTLE_MS));
   });
 }
 
