@@ -354,6 +354,9 @@ describe('start-up', () => {
     expect(second).not.toBe(first);
     expect(await stored('aesKey')).toBe(api.server.state.sessionKeys.get(DEVICE_CODE));
     expect(await stored('ShowApp')).toBe(false);
+    // With the key granted the screen goes on to its community.
+    await waitFor(() => expect(header()).toHaveTextContent('翠湖苑'));
+    await settle(200);
   });
 
   it.each([
