@@ -32,6 +32,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.cache/*',
       'dist-e2e/*',
       'dist-e2e-*/*',
       'node_modules/*',

@@ -8,7 +8,7 @@ module.exports = {
   testTimeout: 30000,
   // Half the cores: the screen tests each start a stand-in server and a whole app.
   maxWorkers: '50%',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.cache/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|@scure|react-redux|@reduxjs|immer|redux|reselect))',
   ],

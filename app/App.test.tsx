@@ -1,5 +1,7 @@
 import { BackHandler, Platform, ToastAndroid } from 'react-native';
 
+import { act } from '@testing-library/react-native';
+
 import { flush, freshDevice, renderApp } from '../test/render';
 import { createExitRule, EXIT_HINT } from './exitRule';
 import { NavigationService } from './services/NavigationService';
@@ -61,12 +63,12 @@ describe('exit rule', () => {
     });
     await freshDevice({ isYouKe: false });
     await renderApp();
-    NavigationService.navigate('NoticeList');
+    act(() => NavigationService.navigate('NoticeList'));
     await flush();
     const rootHandler = handlers[0];
     expect(rootHandler()).toBe(false);
     expect(show).not.toHaveBeenCalled();
-    NavigationService.initNavigate('Main', {});
+    act(() => NavigationService.initNavigate('Main', {}));
     await flush();
     expect(rootHandler()).toBe(true);
     expect(show).toHaveBeenCalledWith(EXIT_HINT, ToastAndroid.SHORT);

@@ -58,7 +58,10 @@ export type Ctx = {
   encrypted: boolean;
   /** Multipart parts (files and fields), empty for other bodies. */
   parts: MultipartPart[];
-  /** "http://host:port" of this request, for URLs in replies. */
+  /**
+   * The app's origin as the server was configured ("http://127.0.0.1:<port>"), for the picture,
+   * upload and file URLs of replies; never taken from the request's Host header.
+   */
   origin: string;
   /** The origin of the web build and the API, as this request's host names it. */
   appOrigin: string;

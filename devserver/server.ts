@@ -33,14 +33,16 @@ import { findRoute, isRaw, type Ctx, type Envelope, type Method, type RawReply, 
 import {
   createState,
   findUser,
+  loadStateFile,
   pushLog,
   resetState,
+  saveStateFile,
   userIdForToken,
   type LogEntry,
   type Script,
   type State,
 } from './state';
-import { resolveInside, sendFile, sendText, serveStatic } from './static';
+import { contentTypeOf, resolveInside, sendFile, sendText, serveStatic } from './static';
 
 export const DEVSERVER_DIR = __dirname;
 export const REPO_DIR = path.resolve(__dirname, '..');
@@ -49,11 +51,12 @@ const AREAS_DIR = path.join(__dirname, 'api');
 const BODY_LIMIT = 25 * 1024 * 1024;
 const KEY_EXCHANGE_PATH = `${API_BASE}getAesKey`;
 
-// A 1×1 grey PNG for pictures that only exist as URLs (uploads store nothing).
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
+// Uploaded files go back out with their own type only when it is a picture or a video the app
+// shows; anything else (an SVG, a page) would run on the app's origin, so it is only downloaded.
+const SERVED_UPLOAD_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|video\/(mp4|quicktime|webm))$/;
+const UPLOAD_PATH = /^uploads\/(\d+-\d+)\/([^/]+)$/;
+// Changes reach the state file this long after the last request that may have made one.
+const SAVE_DELAY_MS = 300;
 
 let areasLoaded = false;
 
@@ -75,6 +78,11 @@ export type ServerOptions = {
   webDir: string;
   fixturesDir?: string;
   host?: string;
+  /**
+   * Where sessions, keys, uploads and the users' changes are kept across restarts (`npm start`).
+   * Without it the server starts from the fixtures every time, as the tests need.
+   */
+  stateFile?: string;
 };
 export type RunningServer = {
   url: string;
@@ -83,11 +91,13 @@ export type RunningServer = {
   pagesUrl: string;
   pagesPort: number;
   state: State;
+  /** What became of the state file: taken up, none yet, or left for a fresh start (and why). */
+  restored: ReturnType<typeof loadStateFile> | null;
   close: () => Promise<void>;
 };
 
-/** Which of the two origins a request came to, and the ports of both. */
-type Site = { role: 'app' | 'pages'; appPort: number; pagesPort: number };
+/** Which of the two origins a request came to, the host both listen on and their ports. */
+type Site = { role: 'app' | 'pages'; host: string; appPort: number; pagesPort: number };
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -110,11 +120,15 @@ function closeServer(server: http.Server): Promise<void> {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   loadAreas();
   const state = createState(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const stateFile = options.stateFile ?? null;
+  const restored = stateFile ? loadStateFile(state, stateFile) : null;
+  const saver = stateFile ? makeSaver(state, stateFile) : null;
   const webDir = options.webDir;
   const host = options.host ?? '127.0.0.1';
-  const site: Site = { role: 'app', appPort: 0, pagesPort: 0 };
+  const site: Site = { role: 'app', host, appPort: 0, pagesPort: 0 };
   const serve = (s: Site) =>
     http.createServer((req, res) => {
+      if (saver && req.method === 'POST') res.on('finish', saver.soon);
       handle(req, res, state, webDir, s).catch((e: unknown) => {
         console.error('devserver:', e);
         if (!res.headersSent) sendText(res, 500, 'internal error');
@@ -142,8 +156,31 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     pagesUrl: `http://${host}:${pagesPort}`,
     pagesPort,
     state,
+    restored,
     close: async () => {
       await Promise.all([closeServer(app), closeServer(pages)]);
+      saver?.now();
+    },
+  };
+}
+
+function makeSaver(state: State, file: string) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const now = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    try {
+      saveStateFile(state, file);
+    } catch (e) {
+      console.error(`devserver: could not keep the state in ${file}:`, e);
+    }
+  };
+  return {
+    now,
+    soon: () => {
+      if (timer) return;
+      timer = setTimeout(now, SAVE_DELAY_MS);
+      timer.unref();
     },
   };
 }
@@ -155,6 +192,12 @@ function hostName(req: http.IncomingMessage): string {
   } catch {
     return '127.0.0.1';
   }
+}
+
+/** An origin of this server as it was configured; a request's Host header never makes one. */
+function originOf(site: Site, port: number): string {
+  const host = site.host.includes(':') ? `[${site.host}]` : site.host;
+  return `http://${host}:${port}`;
 }
 
 /** The app's origin when the request's Origin header names it (the web build calling the shop). */
@@ -225,16 +268,39 @@ async function handle(
 }
 
 function servePicture(req: http.IncomingMessage, res: http.ServerResponse, state: State, rel: string) {
+  const upload = UPLOAD_PATH.exec(rel);
+  if (upload) return serveUpload(req, res, state, upload[1], upload[2]);
   const file = resolveInside(path.join(state.fixturesDir, 'images'), `/${rel}`);
   if (file === 'outside' || file === null) return sendText(res, 403, 'forbidden');
   try {
     const st = fs.statSync(file);
     if (st.isFile()) return sendFile(req, res, file, st);
   } catch {
-    // no such picture: the placeholder below
+    // no such picture
   }
-  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': PLACEHOLDER_PNG.length });
-  res.end(req.method === 'HEAD' ? undefined : PLACEHOLDER_PNG);
+  sendText(res, 404, 'no such picture');
+}
+
+function serveUpload(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  state: State,
+  key: string,
+  name: string,
+) {
+  const file = state.uploadFiles.get(key);
+  if (!file || encodeURIComponent(file.name) !== name) return sendText(res, 404, 'no such upload');
+  // The part's own type, else the one its name gives; either only when it is one shown as is.
+  const type = [file.contentType, contentTypeOf(file.name)].find((t) => SERVED_UPLOAD_TYPES.test(t));
+  const served = type !== undefined;
+  res.writeHead(200, {
+    'Content-Type': type ?? 'application/octet-stream',
+    'Content-Length': file.data.length,
+    'Cache-Control': 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+    ...(served ? null : { 'Content-Disposition': 'attachment' }),
+  });
+  res.end(req.method === 'HEAD' ? undefined : file.data);
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
@@ -455,7 +521,7 @@ async function serveEndpoint(
     user: userId === null ? null : findUser(state, userId),
     encrypted: decoded.form === 'encrypted',
     parts: parsed.parts,
-    origin: `http://${headerText(req.headers.host) || '127.0.0.1'}`,
+    origin: originOf(site, site.appPort),
     appOrigin: `http://${hostName(req)}:${site.appPort}`,
     pagesOrigin: `http://${hostName(req)}:${site.pagesPort}`,
     state,

@@ -49,18 +49,30 @@ export type Script = {
   times?: number;
 };
 
+/** The bytes of one uploaded file, served back at the URL its upload answered. */
+export type UploadedFile = { name: string; contentType: string; data: Buffer };
+
 export type State = {
   fixturesDir: string;
   /** Every fixtures/<name>.json under `name`, as a private copy. */
   db: Record<string, unknown>;
   tokens: Map<string, UserId>;
+  /** Which user and device each token issued by a sign-in belongs to. */
+  tokenDevices: Map<string, { userId: UserId; deviceNum: string }>;
   /** Session key text per device code, issued by getAesKey. */
   sessionKeys: Map<string, string>;
   uploads: UploadRecord[];
+  /** Uploaded bytes by "<batch>-<index>", oldest first; bounded by UPLOAD_KEEP. */
+  uploadFiles: Map<string, UploadedFile>;
   log: LogEntry[];
   scripts: Map<string, { script: Script; left: number }[]>;
   seq: number;
+  /** Sees every request with its parameters as sent, before the log masks them (tests only). */
+  observe?: (entry: LogEntry) => void;
 };
+
+/** What the stand-in keeps of uploaded bytes: the newest files within these bounds. */
+export const UPLOAD_KEEP = { files: 200, bytes: 64 * 1024 * 1024 };
 
 export const LOG_LIMIT = 200;
 
@@ -79,13 +91,83 @@ function readFixtures(dir: string): Record<string, unknown> {
   return db;
 }
 
+/** A digest of the fixtures, so state kept from other fixtures is not taken for theirs. */
+function fixturesDigest(dir: string): string {
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify(readFixtures(dir)))
+    .digest('hex');
+}
+
+type SavedState = {
+  fixtures: string;
+  db: Record<string, unknown>;
+  tokens: [string, UserId][];
+  tokenDevices: [string, { userId: UserId; deviceNum: string }][];
+  sessionKeys: [string, string][];
+  uploads: UploadRecord[];
+  uploadFiles: [string, { name: string; contentType: string; data: string }][];
+};
+
+/** Writes what a restart must keep: users' changes, sessions, device keys and uploads. */
+export function saveStateFile(state: State, file: string): void {
+  const saved: SavedState = {
+    fixtures: fixturesDigest(state.fixturesDir),
+    db: state.db,
+    tokens: [...state.tokens],
+    tokenDevices: [...state.tokenDevices],
+    sessionKeys: [...state.sessionKeys],
+    uploads: state.uploads,
+    uploadFiles: [...state.uploadFiles].map(([k, f]) => [
+      k,
+      { name: f.name, contentType: f.contentType, data: f.data.toString('base64') },
+    ]),
+  };
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  // Written beside and renamed, so a stop half-way never leaves half a file.
+  const part = `${file}.${process.pid}.part`;
+  fs.writeFileSync(part, JSON.stringify(saved), { mode: 0o600 });
+  fs.renameSync(part, file);
+}
+
+/**
+ * Takes up the state a previous run kept in `file`. A missing file, one that does not read, or
+ * one kept from other fixtures leaves the fresh state; the answer says which.
+ */
+export function loadStateFile(
+  state: State,
+  file: string,
+): 'loaded' | 'none' | 'unreadable' | 'other fixtures' {
+  let saved: SavedState;
+  try {
+    saved = JSON.parse(fs.readFileSync(file, 'utf8')) as SavedState;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'ENOENT' ? 'none' : 'unreadable';
+  }
+  if (saved.fixtures !== fixturesDigest(state.fixturesDir)) return 'other fixtures';
+  state.db = saved.db;
+  state.tokens = new Map(saved.tokens);
+  state.tokenDevices = new Map(saved.tokenDevices);
+  state.sessionKeys = new Map(saved.sessionKeys);
+  state.uploads = saved.uploads;
+  state.uploadFiles = new Map(
+    saved.uploadFiles.map(([k, f]) => [
+      k,
+      { name: f.name, contentType: f.contentType, data: Buffer.from(f.data, 'base64') },
+    ]),
+  );
+  return 'loaded';
+}
+
 export function createState(fixturesDir: string): State {
   const state: State = {
     fixturesDir,
     db: {},
     tokens: new Map(),
+    tokenDevices: new Map(),
     sessionKeys: new Map(),
     uploads: [],
+    uploadFiles: new Map(),
     log: [],
     scripts: new Map(),
     seq: 0,
@@ -101,8 +183,10 @@ export function resetState(state: State): void {
   for (const user of table<User>(state, 'users')) {
     if (typeof user.token === 'string' && user.token !== '') state.tokens.set(user.token, user.id);
   }
+  state.tokenDevices = new Map();
   state.sessionKeys = new Map();
   state.uploads = [];
+  state.uploadFiles = new Map();
   state.log = [];
   state.scripts = new Map();
   state.seq = 0;
@@ -137,6 +221,20 @@ export function issueToken(state: State, userId: UserId): string {
 
 export function revokeToken(state: State, token: string): void {
   state.tokens.delete(token);
+  state.tokenDevices.delete(token);
+}
+
+/** Keeps an uploaded file's bytes, dropping the oldest beyond UPLOAD_KEEP. */
+export function keepUploadedFile(state: State, key: string, file: UploadedFile): void {
+  state.uploadFiles.delete(key);
+  state.uploadFiles.set(key, file);
+  let bytes = 0;
+  for (const f of state.uploadFiles.values()) bytes += f.data.length;
+  for (const [k, f] of state.uploadFiles) {
+    if (state.uploadFiles.size <= UPLOAD_KEEP.files && bytes <= UPLOAD_KEEP.bytes) break;
+    state.uploadFiles.delete(k);
+    bytes -= f.data.length;
+  }
 }
 
 /** A user row without its credentials, as replies may carry it. */
@@ -145,9 +243,24 @@ export function publicUser(user: User): Omit<User, 'token' | 'password'> {
   return rest;
 }
 
+// Sign-in and password secrets never stay in the log.
+const SECRET_PARAMS = new Set(['password', 'oldPwd', 'vCode']);
+const SIGN_IN_PATHS = /\/(login|register|updatePwd)$/;
+export const MASK = '***';
+
+function masked(pathname: string, params: unknown): unknown {
+  if (!SIGN_IN_PATHS.test(pathname)) return params;
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return params;
+  return Object.fromEntries(
+    Object.entries(params).map(([k, v]) => [k, SECRET_PARAMS.has(k) && v !== '' && v != null ? MASK : v]),
+  );
+}
+
 export function pushLog(state: State, entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
   state.seq += 1;
   const full: LogEntry = { seq: state.seq, at: Date.now(), ...entry };
+  state.observe?.({ ...full });
+  full.params = masked(full.path, full.params);
   state.log.push(full);
   if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
   return full;

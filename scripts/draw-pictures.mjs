@@ -28,6 +28,7 @@ import drawSearch from './pictures/search.mjs';
 import drawShare from './pictures/share.mjs';
 import drawForum from './pictures/forum.mjs';
 import drawShop from './pictures/shop.mjs';
+import drawStandInPhotos from './pictures/stand-in-photos.mjs';
 
 const AREAS = [
   drawNav,
@@ -44,6 +45,7 @@ const AREAS = [
   drawCommunity,
   drawRepairs,
   drawActivities,
+  drawStandInPhotos,
   drawFavicon,
   drawShare,
   drawForum,

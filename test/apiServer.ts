@@ -7,6 +7,7 @@ import { NavigationService } from '../app/services/NavigationService';
 import { LoadingToast, Overlay } from '../app/services/Overlay';
 import { flushStorageForTests, StorageUtil } from '../app/services/StorageUtil';
 import type { RunningServer } from '../devserver/server';
+import type { LogEntry } from '../devserver/state';
 import { control, nodeFetch, startTestServer } from '../devserver/testkit';
 
 /** Users of devserver/fixtures/users.json and the tokens that sign them in. */
@@ -37,9 +38,12 @@ export function setupApiServer(): ApiServer {
   let initNavigate: jest.SpyInstance | null = null;
   const realFetch = globalThis.fetch;
   const realIP = ApiConfig.IP;
+  // What the app sent, secrets included: the server's own log masks passwords and codes.
+  let seen: LogEntry[] = [];
 
   beforeAll(async () => {
     ({ server } = await startTestServer());
+    server!.state.observe = (entry) => seen.push(entry);
     // jest-expo stubs fetch; the layer talks to the stand-in through Node's own.
     globalThis.fetch = nodeFetch;
     (ApiConfig as { IP: string }).IP = `${server.url}/api/`;
@@ -57,6 +61,7 @@ export function setupApiServer(): ApiServer {
       headers: { 'Content-Type': 'application/json' },
       body: '{}',
     });
+    seen = [];
     await flushStorageForTests();
     await AsyncStorage.clear();
     Overlay.clear();
@@ -83,8 +88,6 @@ export function setupApiServer(): ApiServer {
       StorageUtil.addData('aesKey', key);
     },
     sentTo: (path) =>
-      server!.state.log
-        .filter((e) => e.path.endsWith(`/api/${path}`))
-        .map((e) => e.params as Record<string, unknown>),
+      seen.filter((e) => e.path.endsWith(`/api/${path}`)).map((e) => e.params as Record<string, unknown>),
   };
 }

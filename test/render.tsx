@@ -17,6 +17,26 @@ export async function flush(times = 3) {
   }
 }
 
+const TAB_SETTLE_MS = 50;
+
+/** Whether the test runs on jest's fake timers (then no timer runs unless the test moves them). */
+export function fakeTimersOn(): boolean {
+  const t = globalThis.setTimeout;
+  return typeof t !== 'function' || 'clock' in t || jest.isMockFunction(t);
+}
+
+/**
+ * Lets the tab view finish a switch of tabs: it keeps the tab it left attached until a timer of
+ * its own (32 ms) runs, which must run inside act rather than in the middle of a test's next step.
+ * On fake timers it runs only when the test moves the clock, so nothing is waited for.
+ */
+export async function settleTabs() {
+  if (fakeTimersOn()) return;
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, TAB_SETTLE_MS));
+  });
+}
+
 /** A fresh device: empty storage and no overlays. */
 export async function freshDevice(seed: Record<string, unknown> = {}) {
   await flushStorageForTests();
@@ -38,6 +58,7 @@ export async function renderApp(preloadedState?: Partial<RootState>, { keepGuide
     });
   }
   await flush(5);
+  await settleTabs();
   return { ...utils, store, nav: navigationRef };
 }
 

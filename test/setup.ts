@@ -32,3 +32,37 @@ jest.mock('../app/platform/dialler', () => jest.requireActual('../app/platform/d
 jest.mock('../app/platform/datePicker', () => jest.requireActual('../app/platform/datePicker/fake'));
 jest.mock('../app/platform/video', () => jest.requireActual('../app/platform/video/fake'));
 require('react-native-gesture-handler/jestSetup');
+
+// LogBox as a phone runs it: a log the app has accepted through LogBox.ignoreLogs is neither shown
+// nor printed, any other reaches the console. jest-expo's stand-in drops the patterns, so the
+// accepted ones would print in every test.
+jest.doMock('react-native/Libraries/LogBox/LogBox', () => {
+  const { format } = jest.requireActual<typeof import('util')>('util');
+  const patterns: (string | RegExp)[] = [];
+  const accepted = (args: unknown[]) => {
+    const text = format(...args);
+    return patterns.some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
+  };
+  let installed = false;
+  const install = () => {
+    if (installed) return;
+    installed = true;
+    // The accepted logs are warnings; errors keep their own console and stack.
+    const print = console.warn;
+    console.warn = (...args: unknown[]) => {
+      if (!accepted(args)) print(...args);
+    };
+  };
+  return {
+    __esModule: true,
+    default: {
+      ignoreLogs: (more: (string | RegExp)[]) => {
+        patterns.push(...more);
+        install();
+      },
+      ignoreAllLogs: () => {},
+      install: () => {},
+      uninstall: () => {},
+    },
+  };
+});

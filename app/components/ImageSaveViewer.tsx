@@ -4,7 +4,6 @@ import {
   Alert,
   Animated,
   Modal,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import { mediaLibrary } from '../platform/mediaLibrary';
 import { MediaPermission } from '../services/MediaPermission';
 import { dp, scaleFont } from '../services/scaleFont';
 import { StorageUtil } from '../services/StorageUtil';
+import { NATIVE_DRIVER } from './nativeDriver';
 import { Text } from './Text';
 
 export const SAVE_EXPLANATION_TEXT =
@@ -33,7 +33,7 @@ export type ImageSaveViewerHandle = {
 type Picture = { url: string };
 
 const ID = 'common.imageViewer';
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = NATIVE_DRIVER;
 
 const LONG_PRESS_MS = 600;
 const TOUCH_SLOP = 10;

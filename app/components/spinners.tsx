@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { NATIVE_DRIVER } from './nativeDriver';
 
 /** A 0→1 value that repeats every `periodMs` while the caller is mounted. */
 function useLoopProgress(periodMs: number): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    // The web build has no native animation module.
-    const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: periodMs,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -12,6 +12,7 @@ import { NavigationService } from '../services/NavigationService';
 import { Overlay } from '../services/Overlay';
 import { dp } from '../services/scaleFont';
 import { StorageUtil } from '../services/StorageUtil';
+import './callbackParams';
 import { createGatedStackNavigator } from './GatedStack';
 import { createAppLinking } from './linking';
 import { MainTabs } from './MainTabs';

@@ -320,7 +320,7 @@ describe('failure texts and routes', () => {
   ])('%s', async (_name, kind, script, url, text, route) => {
     const s = script();
     if (s) await control(server, s);
-    const picture = `${server.url}/images/a.png`;
+    const picture = `${server.url}/images/shop/rice.png`;
     const r = await outcome<unknown>((ok, fail) => {
       if (kind === 'get') HttpUtil.get(url(), { a: 1 }, ok, fail);
       else if (kind === 'post') HttpUtil.post(url(), { a: 1 }, ok, fail);
@@ -768,7 +768,7 @@ describe('session codes', () => {
 describe('uploads', () => {
   it('sends three pictures as three "files" parts named image.png and hands over the URLs', async () => {
     StorageUtil.addData('token', TOKEN);
-    const uris = ['a', 'b', 'c'].map((n) => `${server.url}/images/${n}.png`);
+    const uris = ['rice', 'tea', 'milk'].map((n) => `${server.url}/images/shop/${n}.png`);
     const r = await outcome<string[]>((ok, fail) =>
       HttpUtil.upLoadImageUrl(api('oss/batch'), uris, ok, fail),
     );
@@ -786,7 +786,7 @@ describe('uploads', () => {
 
   it('sends a video as one "file" part named something.mp4 and hands over its URL', async () => {
     const r = await outcome<string>((ok, fail) =>
-      HttpUtil.upLoadVideoUrl(api('oss/upload'), [`${server.url}/images/v.png`], ok, fail),
+      HttpUtil.upLoadVideoUrl(api('oss/upload'), [`${server.url}/images/shop/tea.png`], ok, fail),
     );
     expect(typeof r.ok[0]).toBe('string');
     expect(server.state.uploads[0].parts.map((p) => [p.name, p.filename])).toEqual([
@@ -1039,7 +1039,8 @@ describe('time limit', () => {
       const r = await outcome<unknown>((ok, fail) => {
         if (kind === 'get') HttpUtil.get(url, {}, ok, fail);
         else if (kind === 'post') HttpUtil.post(url, {}, ok, fail);
-        else if (kind === 'upload') HttpUtil.upLoadImageUrl(url, [`${server.url}/images/a.png`], ok, fail);
+        else if (kind === 'upload')
+          HttpUtil.upLoadImageUrl(url, [`${server.url}/images/shop/rice.png`], ok, fail);
         else HttpUtil.getPrivatekey({ pubKey: 'ab', deviceCode: 'd' }, ok, fail);
       });
       expect(r).toEqual({ ok: [], fail: [text] });

@@ -247,7 +247,7 @@ describe('login', () => {
       login(loginUrl(), { ...codeLogin, communityId: 11, isSetting: '' }),
     );
     expect(reply.code).toBe(200);
-    const sent = api.server.state.log.filter((e) => e.path.endsWith('/login')).map((e) => e.params);
+    const sent = api.sentTo('login');
     expect(sent).toEqual([{ ...codeLogin, communityId: 11, isSetting: '' }]);
     const token = StorageUtil.peek('token');
     expect(token).toEqual(expect.any(String));

@@ -41,12 +41,12 @@ function expectNoHash(body: unknown) {
 }
 
 describe('password hashes', () => {
-  it('match the password they were made from, and no other', () => {
-    const stored = hashPassword('Abc12345');
-    expect(passwordMatches(stored, 'Abc12345')).toBe(true);
-    expect(passwordMatches(stored, 'Abc123456')).toBe(false);
-    expect(hashPassword('Abc12345')).not.toBe(stored); // salted
-    expect(passwordMatches('plain-text', 'plain-text')).toBe(false);
+  it('match the password they were made from, and no other', async () => {
+    const stored = await hashPassword('Abc12345');
+    expect(await passwordMatches(stored, 'Abc12345')).toBe(true);
+    expect(await passwordMatches(stored, 'Abc123456')).toBe(false);
+    expect(await hashPassword('Abc12345')).not.toBe(stored); // salted
+    expect(await passwordMatches('plain-text', 'plain-text')).toBe(false);
   });
 });
 
@@ -197,5 +197,65 @@ describe('register', () => {
     await sendCode(NEIGHBOUR.phone, 7);
     const { body } = await byWeChat('wxu-other', { phone: NEIGHBOUR.phone, vCode: '1234' });
     expect(body).toMatchObject({ success: false, msg: '该手机号已绑定其他微信' });
+  });
+});
+
+describe('sign-in secrets and work', () => {
+  const VERIFIED = { id: 1031, phone: '13800000031' };
+
+  it('the verified complaints user signs in by code, with a shop account of its own', async () => {
+    await sendCode(VERIFIED.phone, 0);
+    const { body } = await byCode(VERIFIED.phone);
+    expect(body).toMatchObject({ code: 200, success: true });
+    expect(body.data.shopToken).toBe('shop-1031-member');
+    expect(body.data.user).toMatchObject({ id: VERIFIED.id });
+  });
+
+  it('a code is used up only by a sign-in that succeeds', async () => {
+    const shops = stand.server.state.db.shopUsers as { userId: number }[];
+    const shop = shops.splice(
+      shops.findIndex((r) => r.userId === RESIDENT.id),
+      1,
+    );
+    await sendCode(RESIDENT.phone, 0);
+    expect((await byCode(RESIDENT.phone)).body).toMatchObject({ success: false, msg: '商城账号不存在' });
+    shops.push(...shop);
+    expect((await byCode(RESIDENT.phone)).body).toMatchObject({ code: 200, success: true });
+    expect((await byCode(RESIDENT.phone)).body).toMatchObject({ msg: '验证码错误' });
+  });
+
+  it('hashes off the event loop: other work runs while passwords are checked', async () => {
+    let ranBetween = false;
+    setImmediate(() => (ranBetween = true));
+    const checks = Promise.all(Array.from({ length: 4 }, () => passwordMatches(hashes()[0], 'Wrong2024')));
+    expect(ranBetween).toBe(false);
+    await checks;
+    expect(ranBetween).toBe(true);
+  });
+
+  it.each([
+    ['a wrong password', RESIDENT.phone],
+    ['a number without an account', '13900000099'],
+  ])('%s costs one hashing and the same answer', async (_, phone) => {
+    const crypto = jest.requireActual<typeof import('crypto')>('crypto');
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    // The stand-in's own spare hash for unknown numbers is made once, before counting.
+    await byPassword('13900000098', 'Wrong2024');
+    scrypt.mockClear();
+    const { body } = await byPassword(phone, 'Wrong2024');
+    expect(body).toMatchObject({ code: 500, msg: '账号或密码错误' });
+    expect(scrypt).toHaveBeenCalledTimes(1);
+    scrypt.mockRestore();
+  });
+
+  it('keeps passwords and codes out of the request log', async () => {
+    await sendCode(RESIDENT.phone, 0);
+    await byPassword(RESIDENT.phone, RESIDENT.password);
+    await byCode(NEIGHBOUR.phone);
+    await post('updatePwd', { phone: RESIDENT.phone, password: 'Found2025', oldPwd: 'x1', updateType: 2 });
+    const text = JSON.stringify(stand.server.state.log);
+    for (const secret of [RESIDENT.password, '1234', 'Found2025', '"x1"']) expect(text).not.toContain(secret);
+    const login = stand.server.state.log.find((e) => e.path === '/api/login')!;
+    expect(login.params).toMatchObject({ phone: RESIDENT.phone, password: '***', loginType: 0 });
   });
 });

@@ -52,21 +52,40 @@ export const MSG = {
 } as const;
 
 // ---- password hashes: "scrypt:<salt hex>:<hash hex>" ----
+// Hashing runs on libuv's pool (async scrypt): a burst of sign-ins never stalls other requests.
 
 const KEY_LENGTH = 32;
 
-export function hashPassword(plain: string, salt: Buffer = crypto.randomBytes(16)): string {
-  const hash = crypto.scryptSync(plain, salt, KEY_LENGTH);
+function scrypt(plain: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(plain, salt, length, (e, key) => (e ? reject(e) : resolve(key))),
+  );
+}
+
+export async function hashPassword(plain: string, salt: Buffer = crypto.randomBytes(16)): Promise<string> {
+  const hash = await scrypt(plain, salt, KEY_LENGTH);
   return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function passwordMatches(stored: unknown, plain: unknown): boolean {
+export async function passwordMatches(stored: unknown, plain: unknown): Promise<boolean> {
   if (typeof stored !== 'string' || typeof plain !== 'string') return false;
   const [kind, saltHex, hashHex] = stored.split(':');
   if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const got = crypto.scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length);
+  const got = await scrypt(plain, Buffer.from(saltHex, 'hex'), expected.length);
   return crypto.timingSafeEqual(expected, got);
+}
+
+// A number without an account is checked against this, so it costs the same work as a wrong
+// password and its reply time tells no one which numbers are registered.
+let unknownUserHash: Promise<string> | null = null;
+
+/** Whether `plain` is the password of `user`; the same hashing work when there is no user. */
+export async function checkSignInPassword(user: User | null, plain: unknown): Promise<boolean> {
+  if (user) return passwordMatches(user.password, plain);
+  unknownUserHash ??= hashPassword(crypto.randomBytes(16).toString('hex'));
+  await passwordMatches(await unknownUserHash, typeof plain === 'string' ? plain : '');
+  return false;
 }
 
 export const hasPassword = (user: User) => typeof user.password === 'string' && user.password !== '';
@@ -127,13 +146,7 @@ function createUser(s: State, phone: string): User {
 // ---- which device holds a token ----
 
 // Kept beside the server's token table; a token the server no longer knows counts for nothing.
-const deviceOfToken = new WeakMap<State, Map<string, { userId: UserId; deviceNum: string }>>();
-
-function devices(s: State) {
-  let m = deviceOfToken.get(s);
-  if (!m) deviceOfToken.set(s, (m = new Map()));
-  return m;
-}
+const devices = (s: State) => s.tokenDevices;
 
 function liveTokens(s: State, userId: UserId): { token: string; deviceNum: string }[] {
   const out: { token: string; deviceNum: string }[] = [];
@@ -205,7 +218,7 @@ function wechatUser(ctx: Ctx): { user: User } | { refused: Envelope } {
   return { user };
 }
 
-register('POST', 'login', (ctx) => {
+register('POST', 'login', async (ctx) => {
   const { phone, vCode, password } = ctx.params;
   const deviceNum = typeof ctx.params.deviceNum === 'string' ? ctx.params.deviceNum : '';
   const loginType = Number(ctx.params.loginType);
@@ -217,15 +230,18 @@ register('POST', 'login', (ctx) => {
     const user = userByPhone(s, phone) ?? createUser(s, phone as string);
     const refused = elsewhere(ctx, user, deviceNum);
     if (refused) return refused;
-    useCode(s, phone, LOGIN_CODE_TYPE);
-    return signInReply(ctx, user, deviceNum);
+    const reply = signInReply(ctx, user, deviceNum);
+    // A code serves one successful sign-in; a try that fails leaves it for the next.
+    if (reply.code === 200) useCode(s, phone, LOGIN_CODE_TYPE);
+    return reply;
   }
 
   if (loginType === 0) {
     if (!isMobile(phone)) return fail(500, MSG.badPhone);
     const user = userByPhone(s, phone);
     if (user && !hasPassword(user)) return fail(500, MSG.noPassword);
-    if (!user || !passwordMatches(user.password, password)) return fail(500, MSG.badPassword);
+    const matches = await checkSignInPassword(user, password);
+    if (!user || !matches) return fail(500, MSG.badPassword);
     return elsewhere(ctx, user, deviceNum) ?? signInReply(ctx, user, deviceNum);
   }
 
@@ -235,12 +251,14 @@ register('POST', 'login', (ctx) => {
     const { user } = found;
     const refused = elsewhere(ctx, user, deviceNum);
     if (refused) return refused;
+    const reply = signInReply(ctx, user, deviceNum);
+    if (reply.code !== 200) return reply;
     const rows = wechat(s);
     if (!rows.some((w) => w.wxUnionId === ctx.params.wxUnionId)) {
       rows.push({ userId: user.id, wxUnionId: ctx.params.wxUnionId as string });
       useCode(s, phone, WECHAT_PHONE_CODE_TYPE);
     }
-    return signInReply(ctx, user, deviceNum);
+    return reply;
   }
 
   return fail(500, MSG.badLoginType);

@@ -1,10 +1,15 @@
-// Picture and video uploads. Nothing is stored: the reply names URLs under IMAGES_BASE,
-// which answer a placeholder picture, and the received parts are recorded for tests.
+// Picture and video uploads. The bytes are kept (the newest within UPLOAD_KEEP) and served back
+// at the URLs the reply names under IMAGES_BASE, on this server's configured origin; the received
+// parts are recorded for tests.
 import { IMAGES_BASE } from '../bases';
 import type { MultipartPart } from '../multipart';
 import { fail, register, type Ctx } from '../routes';
+import { keepUploadedFile } from '../state';
 
 const NO_FILE_MSG = '未收到文件';
+/** Files one upload may carry: the app sends at most three pictures. */
+export const MAX_FILES_PER_UPLOAD = 9;
+const TOO_MANY_MSG = `一次最多上传${MAX_FILES_PER_UPLOAD}个文件`;
 
 function record(ctx: Ctx, files: MultipartPart[]): string[] {
   ctx.state.uploads.push({
@@ -18,10 +23,19 @@ function record(ctx: Ctx, files: MultipartPart[]): string[] {
     })),
   });
   const batch = ctx.state.uploads.length;
-  return files.map(
-    (f, i) =>
-      `${ctx.origin}${IMAGES_BASE}uploads/${batch}-${i + 1}/${encodeURIComponent(f.filename || 'file')}`,
-  );
+  return files.map((f, i) => {
+    const name = f.filename || 'file';
+    keepUploadedFile(ctx.state, `${batch}-${i + 1}`, {
+      name,
+      contentType: (f.contentType ?? '').toLowerCase(),
+      data: f.data,
+    });
+    return `${ctx.origin}${IMAGES_BASE}uploads/${batch}-${i + 1}/${encodeURIComponent(name)}`;
+  });
+}
+
+function tooMany(files: MultipartPart[]) {
+  return files.length > MAX_FILES_PER_UPLOAD ? fail(400, TOO_MANY_MSG) : null;
 }
 
 const filesNamed = (ctx: Ctx, field: string) =>
@@ -55,11 +69,11 @@ export function issuedPicture(ctx: Pick<Ctx, 'origin' | 'state'>, url: unknown, 
 register('POST', 'oss/batch', (ctx) => {
   const files = filesNamed(ctx, 'files');
   if (files.length === 0) return fail(400, NO_FILE_MSG);
-  return { code: 200, msg: '', data: record(ctx, files) };
+  return tooMany(files) ?? { code: 200, msg: '', data: record(ctx, files) };
 });
 
 register('POST', 'oss/upload', (ctx) => {
   const files = filesNamed(ctx, 'file');
   if (files.length === 0) return fail(400, NO_FILE_MSG);
-  return { code: 200, msg: '', data: record(ctx, files)[0] };
+  return tooMany(files) ?? { code: 200, msg: '', data: record(ctx, files)[0] };
 });

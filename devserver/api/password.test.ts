@@ -41,7 +41,7 @@ describe('a new password with the recovery code', () => {
   it('sets it for the phone, once per code; the old password stops working', async () => {
     await sendCode(RESIDENT.phone, 6);
     expect(await reset('1234')).toMatchObject({ success: true, msg: '密码设置成功' });
-    expect(passwordMatches(user(RESIDENT.id).password, 'Found2025')).toBe(true);
+    expect(await passwordMatches(user(RESIDENT.id).password, 'Found2025')).toBe(true);
     expect(await reset('1234', 'Again2025')).toMatchObject({ success: false, msg: '验证码错误' });
     expect(await passwordLogin(RESIDENT.phone, 'Found2025')).toMatchObject({ code: 200 });
     expect(await passwordLogin(RESIDENT.phone, RESIDENT.password)).toMatchObject({ success: false });

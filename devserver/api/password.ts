@@ -35,7 +35,7 @@ register('POST', 'verifyPhone', (ctx) => {
   return userByPhone(ctx.state, phone) ? ok(null, { msg: MSG.registered }) : fail(500, MSG.unregistered);
 });
 
-register('POST', 'updatePwd', (ctx) => {
+register('POST', 'updatePwd', async (ctx) => {
   const { phone, password, vCode, oldPwd } = ctx.params;
   const updateType = Number(ctx.params.updateType);
   if (updateType !== 1 && updateType !== 2) return fail(500, MSG.badType);
@@ -47,7 +47,7 @@ register('POST', 'updatePwd', (ctx) => {
     const user = userByPhone(ctx.state, phone);
     if (!user) return fail(500, MSG.unregistered);
     if (!takeSmsCode(ctx.state, phone, RECOVERY_CODE_TYPE, vCode)) return fail(500, MSG.badCode);
-    user.password = hashPassword(password);
+    user.password = await hashPassword(password);
     return ok(null, { msg: MSG.setDone });
   }
 
@@ -60,13 +60,13 @@ register('POST', 'updatePwd', (ctx) => {
   if (updateType === 1) {
     // A session alone does not replace a password that exists: that takes the old one or a code.
     if (hasPassword(user)) return fail(500, MSG.hasPassword);
-    user.password = hashPassword(password);
+    user.password = await hashPassword(password);
     return ok(null, { msg: MSG.setDone });
   }
   if (!hasPassword(user)) return fail(500, MSG.noPassword);
-  if (!passwordMatches(user.password, oldPwd)) return fail(500, MSG.badOldPassword);
+  if (!(await passwordMatches(user.password, oldPwd))) return fail(500, MSG.badOldPassword);
   if (oldPwd === password) return fail(500, MSG.samePassword);
-  user.password = hashPassword(password);
+  user.password = await hashPassword(password);
   return ok(null, { msg: MSG.changeDone });
 });
 

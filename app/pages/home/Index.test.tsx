@@ -354,6 +354,9 @@ describe('start-up', () => {
     expect(second).not.toBe(first);
     expect(await stored('aesKey')).toBe(api.server.state.sessionKeys.get(DEVICE_CODE));
     expect(await stored('ShowApp')).toBe(false);
+    // With the key granted the screen goes on to its community.
+    await waitFor(() => expect(header()).toHaveTextContent('翠湖苑'));
+    await settle(200);
   });
 
   it.each([
@@ -488,7 +491,10 @@ describe('focus event and partner page', () => {
     await start({ ShowApp: false, selectDistance: CUIHU_STORED }, { user: RESIDENT });
     await settle(100);
     expect(build.mock.calls).toEqual([[info, CUIHU_STORED]]);
-    act(() => AppEvents.emit('webViewBack'));
+    await act(async () => AppEvents.emit('webViewBack'));
+    // The new address is built, and shown, before the test ends.
+    await waitFor(() => expect(build).toHaveBeenCalledTimes(2));
+    await act(() => build.mock.results[1].value);
     // The same reads, a new key, and the phone that community selection gave the screen.
     const [user, community, key, phone] = build.mock.calls[1];
     expect([user, community, phone]).toEqual([info, CUIHU_STORED, RESIDENT.phone]);

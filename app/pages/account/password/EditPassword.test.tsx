@@ -86,7 +86,9 @@ describe('EditPassword', () => {
     fill(CURRENT, 'Changed2025', 'Changed2025');
     await confirm();
     await waitFor(() => expect(toasts()).toEqual([[T.changeDone, 'success']]));
-    expect(passwordMatches(findUser(api.server.state, RESIDENT.id)?.password, 'Changed2025')).toBe(true);
+    expect(await passwordMatches(findUser(api.server.state, RESIDENT.id)?.password, 'Changed2025')).toBe(
+      true,
+    );
     expect(currentRoute()).toMatchObject({ name: 'Login', params: { type: false } });
     expect(StorageUtil.peek('token')).toBe(RESIDENT.token);
     expect(await StorageUtil.selectUserInfo()).toBe(SESSION.userInfo);

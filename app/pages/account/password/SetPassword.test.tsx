@@ -118,7 +118,7 @@ describe('SetPassword', () => {
     await confirm();
     await waitFor(() => expect(toasts()).toEqual([[T.setDone, 'success']]));
     expect(sent('updatePwd')).toEqual([{ phone: NEIGHBOUR.phone, password: 'Fresh2025', updateType: 1 }]);
-    expect(passwordMatches(findUser(api.server.state, NEIGHBOUR.id)?.password, 'Fresh2025')).toBe(true);
+    expect(await passwordMatches(findUser(api.server.state, NEIGHBOUR.id)?.password, 'Fresh2025')).toBe(true);
     // Off to a login whose back leaves the app; the session stays as it was.
     expect(currentRoute()).toMatchObject({ name: 'Login', params: { type: false } });
     expect(await StorageUtil.selectUserInfo()).toBe(NEIGHBOUR_SESSION.userInfo);
@@ -169,7 +169,7 @@ describe('the whole recovery', () => {
     fireEvent.changeText(screen.getByTestId('account.forgetPwd.code'), code);
     await act(async () => fireEvent.press(screen.getByTestId('account.forgetPwd.confirm')));
     expect(currentRoute()?.name).toBe('SetPassword');
-    Overlay.clear();
+    act(() => Overlay.clear());
     type('first', 'Found2025');
     type('second', 'Found2025');
     await confirm();
@@ -182,7 +182,7 @@ describe('the whole recovery', () => {
     expect(sent('updatePwd')).toEqual([
       { phone: RESIDENT.phone, password: 'Found2025', updateType: 1, vCode: '1234' },
     ]);
-    expect(passwordMatches(findUser(api.server.state, RESIDENT.id)?.password, 'Found2025')).toBe(true);
+    expect(await passwordMatches(findUser(api.server.state, RESIDENT.id)?.password, 'Found2025')).toBe(true);
     expect(currentRoute()).toMatchObject({ name: 'Login', params: { type: false } });
     expect(StorageUtil.peek('token')).toBeUndefined();
     expect(stackNames()).toEqual(['Main', 'Login']);
@@ -192,6 +192,6 @@ describe('the whole recovery', () => {
     await recover('4321');
     await waitFor(() => expect(toasts()).toEqual([['验证码错误', 'fail']]));
     expect(currentRoute()?.name).toBe('SetPassword');
-    expect(passwordMatches(findUser(api.server.state, RESIDENT.id)?.password, 'Found2025')).toBe(false);
+    expect(await passwordMatches(findUser(api.server.state, RESIDENT.id)?.password, 'Found2025')).toBe(false);
   });
 });

@@ -84,7 +84,7 @@ describe('IphoneBinding', () => {
   it('any other refusal of the registration shows nothing and sends no sign-in', async () => {
     await openBinding();
     await askCode(NEW_PHONE);
-    Overlay.clear();
+    act(() => Overlay.clear());
     await confirm('9999');
     await waitFor(() => expect(sent('register')).toHaveLength(1));
     await flush();

@@ -134,7 +134,8 @@ describe('MyActiveList', () => {
     fireEvent.press(screen.getByTestId('activity.mine.tabs.1'));
     fireEvent.press(screen.getByTestId('activity.mine.tabs.2'));
     await waitFor(() => expect(screen.getByText('社区健步走')).toBeTruthy());
-    await new Promise((r) => setTimeout(r, 500));
+    // The late reply arrives, and the list's own timers run, inside act.
+    await act(() => new Promise((r) => setTimeout(r, 500)));
     await flush(5);
     expect(screen.queryByText('垃圾分类知识讲座')).toBeNull();
     expect(rows()).toHaveLength(1);

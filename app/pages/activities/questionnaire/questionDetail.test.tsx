@@ -92,7 +92,7 @@ describe('questionDetail', () => {
     fireEvent.press(option(1, 0));
     expect([checked(1, 0), checked(1, 1), checked(1, 2)]).toEqual([true, false, true]);
     fireEvent.changeText(screen.getByTestId('question.detail.q.2.text'), '😀😀');
-    Overlay.clear();
+    act(() => Overlay.clear());
     fireEvent.press(submit()!);
     await waitFor(() => expect(toasts()).toEqual(['简答题第3题还未填写!']));
     fireEvent.changeText(screen.getByTestId('question.detail.q.2.text'), '多装路灯😀');

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../../components/nativeDriver';
 import { Text } from '../../../components/Text';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { dp, scaleFont } from '../../../services/scaleFont';
@@ -29,8 +29,8 @@ export type NoticeMarqueeProps = {
   onPressItem?: (notice: Notice) => void;
 };
 
-// The web build has no native animation module; the phones run the slide off the JS thread.
-const useNativeDriver = Platform.OS !== 'web';
+// The phones run the slide off the JS thread.
+const useNativeDriver = NATIVE_DRIVER;
 
 /**
  * Titles moving up one row at a time. The rows are the notices and a copy of the first: after

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, LogBox, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ListRefresh } from '../../../components/ListRefresh';
@@ -38,12 +38,6 @@ import {
 } from './houseShared';
 import { EmptyHouse, HouseCard, houseStyles, ResidentRow, SwipeRow } from './houseWidgets';
 import { askReview, showReviewReply } from './review';
-
-// The add-house form calls `refresh` when it has bound a house; that callback is the one value
-// of the navigation state that cannot be stored, and is meant so.
-LogBox.ignoreLogs([
-  /Non-serializable values were found in the navigation state[\s\S]*addNewHouse > params\.refresh/,
-]);
 
 export const MyHouseTexts = {
   TITLE: '房产管家',

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Modal, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../../components/nativeDriver';
 import { dp } from '../../../services/scaleFont';
 
 const door = require('../../../images/openDoor/opening-door.png');
@@ -24,7 +25,12 @@ export function DoorLoadingOverlay({ showLoading, opacity = 0, backgroundColor =
     if (!showLoading) return;
     turn.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupApiServer } from '../../../../test/apiServer';
-import { flush, renderApp } from '../../../../test/render';
+import { flush, renderApp, settleTabs } from '../../../../test/render';
 import { signedInSession } from '../../../../test/storedSession';
 import { sentUploads } from '../../../../test/uploadRecorder';
 import { fakeImageCompress } from '../../../platform/imageCompress/fake';
@@ -46,6 +46,7 @@ async function openFaceTab() {
     StorageUtil.addData(k, v);
   await renderApp();
   fireEvent.press(screen.getByTestId('tabs.OpenDoor'));
+  await settleTabs();
   await waitFor(() => expect(faceLoads()).toBe(1));
   fireEvent.press(screen.getByTestId('door.tab.2'));
   await waitFor(() => expect(screen.getByTestId('door.face')).toBeTruthy());
@@ -93,6 +94,9 @@ describe('a new face photo', () => {
     expect(fakePermissions.requests).toEqual([['storageWrite'], ['storageWrite']]);
     await act(async () => fakeMediaPicker.release());
     await waitFor(() => expect(toasts()).toContainEqual(['success', '上传成功！']));
+    // The upload reloads the doors and the photo; that reload ends before the next tap.
+    await waitFor(() => expect(faceLoads()).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('door.face.photo')).toBeTruthy());
     tapFace();
     await flush();
     expect(fakeMediaPicker.picks).toHaveLength(2);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupApiServer } from '../../../../test/apiServer';
 import { NO_HOUSE_LOGIN, PENDING_LOGIN } from '../../../../test/houseResidents';
-import { currentRoute, flush, renderApp } from '../../../../test/render';
+import { currentRoute, flush, renderApp, settleTabs } from '../../../../test/render';
 import { signedInSession } from '../../../../test/storedSession';
 import { Overlay } from '../../../services/Overlay';
 import { StorageUtil } from '../../../services/StorageUtil';
@@ -43,6 +43,7 @@ async function openTab(s: Seed = {}) {
   const app = await renderApp();
   fireEvent.press(screen.getByTestId('tabs.OpenDoor'));
   await flush(5);
+  await settleTabs();
   return app;
 }
 
