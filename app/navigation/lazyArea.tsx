@@ -3,52 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { NoNetworkPage } from '../components/NoInternet';
 import { RequestTexts } from '../services/HttpUtil';
+import { lazyModule, type LazyModule } from '../services/lazyModule';
 
 type Screens = Record<string, unknown>;
 
-type Area = {
-  name: string;
-  load: () => Promise<Screens>;
-  screens?: Screens;
-  pending?: Promise<Screens>;
-};
+type Area = { name: string; module: LazyModule<Screens> };
 
 /** A screen drawn from an area's file; `preload` fetches that file and gives the screen. */
 export type AreaScreen = ComponentType<any> & { preload: () => Promise<ComponentType<any>> };
 
 // Every area in the order the route table names them, which is the order of the idle prefetch.
 const areas: Area[] = [];
-
-// `import()` answers with `_result` already set when the module is in the bundle (a phone, jest,
-// the eager web build, or a web file fetched before): the screen then draws in its first frame.
-function settledNow(p: Promise<Screens>): Screens | undefined {
-  const r = (p as Promise<Screens> & { _result?: unknown })._result;
-  return r && typeof (r as { then?: unknown }).then !== 'function' ? (r as Screens) : undefined;
-}
-
-function fetchArea(a: Area): Promise<Screens> {
-  if (a.screens) return Promise.resolve(a.screens);
-  if (a.pending) return a.pending;
-  const p = a.load();
-  const now = settledNow(p);
-  if (now) {
-    a.screens = now;
-    return Promise.resolve(now);
-  }
-  a.pending = p.then(
-    (screens) => {
-      a.screens = screens;
-      a.pending = undefined;
-      return screens;
-    },
-    (e: unknown) => {
-      // A failed fetch is asked for again the next time, never kept.
-      a.pending = undefined;
-      throw e;
-    },
-  );
-  return a.pending;
-}
 
 function screenOf(screens: Screens, area: string, exportName: string): ComponentType<any> {
   const Screen = screens[exportName];
@@ -64,15 +29,12 @@ const FAILED_ID = 'screen.loadFailed';
 function makeScreen(a: Area, exportName: string): AreaScreen {
   function LoadedScreen(props: object) {
     // Starting the fetch while drawing is safe: it runs once per area and may answer at once.
-    const [screens, setScreens] = useState<Screens | undefined>(() => {
-      if (!a.screens) fetchArea(a).catch(() => undefined);
-      return a.screens;
-    });
+    const [screens, setScreens] = useState<Screens | undefined>(() => a.module.now());
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (screens || failed) return;
       let live = true;
-      fetchArea(a).then(
+      a.module.get().then(
         (s) => live && setScreens(s),
         () => live && setFailed(true),
       );
@@ -100,7 +62,7 @@ function makeScreen(a: Area, exportName: string): AreaScreen {
   }
   LoadedScreen.displayName = exportName;
   return Object.assign(LoadedScreen, {
-    preload: () => fetchArea(a).then((s) => screenOf(s, a.name, exportName)),
+    preload: () => a.module.get().then((s) => screenOf(s, a.name, exportName)),
   });
 }
 
@@ -110,7 +72,7 @@ function makeScreen(a: Area, exportName: string): AreaScreen {
  * The function returned names a screen by its export: `houses('CityList')`.
  */
 export function lazyArea<M extends Screens>(name: string, load: () => Promise<M>) {
-  const a: Area = { name, load };
+  const a: Area = { name, module: lazyModule<Screens>(load) };
   areas.push(a);
   return (exportName: keyof M & string): AreaScreen => makeScreen(a, exportName);
 }
@@ -118,10 +80,10 @@ export function lazyArea<M extends Screens>(name: string, load: () => Promise<M>
 /** Fetches the areas not yet here, one after another in registration order, each when `wait` lets. */
 export async function prefetchAreas(wait: () => Promise<void>): Promise<void> {
   for (const a of areas) {
-    if (a.screens) continue;
+    if (a.module.peek()) continue;
     await wait();
     // A failure here is not shown: the screen retries when it opens.
-    await fetchArea(a).catch(() => undefined);
+    await a.module.get().catch(() => undefined);
   }
 }
 
