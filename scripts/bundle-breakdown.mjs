@@ -17,6 +17,8 @@ const jsDir = path.join(dist, '_expo/static/js/web');
 
 /** A module's path as it is listed: the package for anything under node_modules. */
 export function entryOf(source) {
+  // Metro maps its module wrappers to an empty source.
+  if (source === '.' || source === '') return '(module wrappers)';
   const s = source.replace(/\\/g, '/');
   const i = s.lastIndexOf('node_modules/');
   if (i >= 0) {
@@ -24,7 +26,9 @@ export function entryOf(source) {
     return `node_modules/${rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0]}`;
   }
   const app = s.indexOf('/app/');
-  return app >= 0 ? s.slice(app + 1) : s.replace(/^(\.\.\/)+/, '');
+  if (app >= 0) return s.slice(app + 1);
+  // The entry and Metro's shims and polyfills, named by their path from the project.
+  return s.replace(/^\0/, '').replace(/^(\.\.\/|\/)+/, '') || '(unnamed)';
 }
 
 /** Bytes of generated code per source of one file; what no mapping covers counts as "(unmapped)". */

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { RequestTexts } from '../../services/HttpUtil';
 import { lazyModule } from '../../services/lazyModule';
 import { Toast } from '../../services/Overlay';
@@ -7,11 +9,11 @@ import type { ConsentDocument } from './documentLayout';
 // The texts are long and read by few: the web build fetches them when one is first shown.
 const texts = lazyModule(() => import('./documents'));
 
-type Texts = typeof import('./documents');
+export type ConsentTexts = typeof import('./documents');
 
 /** Shows one of the documents over everything, as soon as its text is here. */
 export function showDocument(
-  pick: (t: Texts) => ConsentDocument,
+  pick: (t: ConsentTexts) => ConsentDocument,
   testID: string,
   callback?: DocumentCallback,
 ) {
@@ -24,4 +26,25 @@ export function showDocument(
     (t) => presentDocumentOverlay(pick(t), testID, callback),
     () => Toast.fail(RequestTexts.REQUEST_FAILED),
   );
+}
+
+/** One document for a screen that shows it: undefined until its text is here; `retry` after a failure. */
+export function useDocument(pick: (t: ConsentTexts) => ConsentDocument) {
+  const [doc, setDoc] = useState(() => {
+    const now = texts.now();
+    return now && pick(now);
+  });
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (doc || failed) return;
+    let live = true;
+    texts.get().then(
+      (t) => live && setDoc(pick(t)),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [doc, failed, pick]);
+  return { doc, failed, retry: () => setFailed(false) };
 }
