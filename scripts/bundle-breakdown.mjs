@@ -3,6 +3,7 @@
 // Where the bytes of the exported web build go: each JS file of `dist/_expo/static/js/web` (built
 // with `--source-maps`) split by source module through its source map, largest first, and which
 // files the page loads at start. Packages count as one entry (`node_modules/<name>`).
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -90,10 +91,14 @@ async function main() {
     largest: Math.max(...report.map((r) => r.raw)),
   };
   if (asJson) {
-    process.stdout.write(`${JSON.stringify({ totals, files: report.map((r) => ({ ...r, modules: r.modules.slice(0, top) })) }, null, 2)}\n`);
+    process.stdout.write(
+      `${JSON.stringify({ totals, files: report.map((r) => ({ ...r, modules: r.modules.slice(0, top) })) }, null, 2)}\n`,
+    );
     return;
   }
-  console.log(`${dist}: at start ${kb(totals.startRaw)} (${kb(totals.startGzip)} gzip), all JS ${kb(totals.allRaw)}`);
+  console.log(
+    `${dist}: at start ${kb(totals.startRaw)} (${kb(totals.startGzip)} gzip), all JS ${kb(totals.allRaw)}`,
+  );
   for (const r of report.sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.raw - a.raw)) {
     console.log(`\n${r.atStart ? '[start] ' : ''}${r.file}: ${kb(r.raw)} (${kb(r.gzip)} gzip)`);
     for (const [name, n] of r.modules.slice(0, top)) console.log(`  ${kb(n).padStart(10)}  ${name}`);
