@@ -51,7 +51,7 @@ test('screens of three areas open from the home tab, each with its own file', as
   await page.getByTestId('header.back').click();
   await openScreen(page, 'AboutUs');
   await expect(heading(page, '关于我们')).toBeVisible();
-  const areaFiles = files.filter((f) => /\/(notices|houses|mine)-[0-9a-f]+\.js$/.test(f));
+  const areaFiles = files.filter((f) => /\/(notices|myHouse|mine)-[0-9a-f]+\.js$/.test(f));
   expect(areaFiles.length).toBeGreaterThanOrEqual(3);
 });
 

@@ -25,11 +25,12 @@ import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
 const notices = lazyArea('notices', () => import('./loaders/notices'));
+const houses = lazyArea('houses', () => import('./loaders/houses'));
 const messages = lazyArea('messages', () => import('./loaders/messages'));
 const search = lazyArea('search', () => import('./loaders/search'));
 const account = lazyArea('account', () => import('./loaders/account'));
 const repairs = lazyArea('repairs', () => import('./loaders/repairs'));
-const houses = lazyArea('houses', () => import('./loaders/houses'));
+const myHouse = lazyArea('myHouse', () => import('./loaders/myHouse'));
 const activities = lazyArea('activities', () => import('./loaders/activities'));
 const mine = lazyArea('mine', () => import('./loaders/mine'));
 const webviews = lazyArea('webviews', () => import('./loaders/webviews'));
@@ -65,12 +66,12 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   MsgDeatil: messages('MsgDeatil'),
   SelectAddress: houses('SelectAddress'),
   SelectCity: houses('SelectCity'),
-  MyHouse: houses('MyHouse'),
-  HouseDetail: houses('HouseDetail'),
+  MyHouse: myHouse('MyHouse'),
+  HouseDetail: myHouse('HouseDetail'),
   addNewHouse: houses('AddNewHouse'),
   CityList: cityList('CityList'),
-  OpenDoorRequire: houses('OpenDoorRequire'),
-  OpenDoorAgreement: houses('OpenDoorAgreement'),
+  OpenDoorRequire: myHouse('OpenDoorRequire'),
+  OpenDoorAgreement: myHouse('OpenDoorAgreement'),
   Login: account('Login'),
   IphoneBinding: account('IphoneBinding'),
   ForgetPwd: account('ForgetPwd'),
