@@ -88,3 +88,17 @@ export async function prefetchAreas(wait: () => Promise<void>): Promise<void> {
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });
+
+/**
+ * A screen of the first file whose code runs only when it first draws: the tabs, which come after
+ * the start-up advert, so the advert does not wait for them. `take` is a plain `require`.
+ */
+export function runWhenDrawn(take: () => ComponentType<any>): ComponentType<any> {
+  let Screen: ComponentType<any> | undefined;
+  function Drawn(props: object) {
+    Screen ??= take();
+    const Taken = Screen;
+    return <Taken {...props} />;
+  }
+  return Drawn;
+}

@@ -11,20 +11,19 @@
  *     const forum = lazyArea('forum', () => import('./loaders/forum'));
  * (areas are prefetched in the order of these lines, the most used first).
  * A screen imported directly (`import { X } ...; built: { X }`) still works but stays in the first
- * file on the web build: keep that for the tabs and the start-up path (`Guide`, the home tab).
+ * file on the web build: keep that for the start-up path (`Guide`) and the tabs, which are in the
+ * first file too but wrapped in `runWhenDrawn(() => require(...).X)` so they run after the advert.
  */
 import type { ComponentType } from 'react';
 
 import { Guide } from '../components/Guide';
 import { NoInternet } from '../components/NoInternet';
-import { Index } from '../pages/home/Index';
-import { OpenDoor } from '../pages/houses/openDoor/OpenDoor';
-import { Mine } from '../pages/mine/Mine';
-import { lazyArea } from './lazyArea';
+import { lazyArea, runWhenDrawn } from './lazyArea';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
 const notices = lazyArea('notices', () => import('./loaders/notices'));
+const community = lazyArea('community', () => import('./loaders/community'));
 const houses = lazyArea('houses', () => import('./loaders/houses'));
 const messages = lazyArea('messages', () => import('./loaders/messages'));
 const search = lazyArea('search', () => import('./loaders/search'));
@@ -64,7 +63,7 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   Message: messages('Message'),
   MessageList: messages('MessageList'),
   MsgDeatil: messages('MsgDeatil'),
-  SelectAddress: houses('SelectAddress'),
+  SelectAddress: community('SelectAddress'),
   SelectCity: houses('SelectCity'),
   MyHouse: myHouse('MyHouse'),
   HouseDetail: myHouse('HouseDetail'),
@@ -106,11 +105,18 @@ const tabTitles: Record<TabRoute, string> = {
   Community: '发现',
   Mine: '我的',
 };
+// The tabs stay in the first file; their code runs when the tab bar first draws, after the advert.
+/* eslint-disable @typescript-eslint/no-require-imports -- a plain require runs a module when called */
 const builtTabs: Partial<Record<TabRoute, ComponentType<any>>> = {
-  Index,
-  OpenDoor,
-  Mine,
+  Index: runWhenDrawn(() => (require('../pages/home/Index') as typeof import('../pages/home/Index')).Index),
+  OpenDoor: runWhenDrawn(
+    () =>
+      (require('../pages/houses/openDoor/OpenDoor') as typeof import('../pages/houses/openDoor/OpenDoor'))
+        .OpenDoor,
+  ),
+  Mine: runWhenDrawn(() => (require('../pages/mine/Mine') as typeof import('../pages/mine/Mine')).Mine),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function screenFor(name: string): ComponentType<any> {
   const title = ROUTES.find((r) => r.name === name)?.title ?? name;

@@ -1,5 +1,4 @@
-// The community and city choosers and adding a house, with the pinyin dictionary they share: one
-// file on the web build, loaded when one of these screens first opens.
+// The city chooser and adding a house, with the pinyin dictionary they share: one file on the web
+// build, loaded when one of these screens first opens.
 export { AddNewHouse } from '../../pages/houses/addHouse/AddNewHouse';
-export { SelectAddress } from '../../pages/houses/community/SelectAddress';
 export { SelectCity } from '../../pages/houses/community/SelectCity';
