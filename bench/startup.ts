@@ -186,13 +186,18 @@ async function laterRun(browser: Browser, b: Build) {
   return ms;
 }
 
-/** The community chooser (the largest area, with the pinyin dictionary) opened as soon as the home tab drew. */
-async function atOnceRun(browser: Browser, b: Build) {
+/** A screen opened as soon as the home tab drew, before the idle prefetch could bring its area. */
+async function atOnceRun(browser: Browser, b: Build, route: string, selector: string) {
   const { page, close } = await homeReady(browser, b, 4);
-  const ms = await openTimed(page, 'SelectAddress', '[data-testid="community.select"]');
+  const ms = await openTimed(page, route, selector);
   await close();
   return ms;
 }
+
+// The community chooser of the home header, and the city chooser: the largest area, with the
+// pinyin dictionary (its rows are drawn from the dictionary's readings).
+const COMMUNITY = ['SelectAddress', '[data-testid="community.select"]'] as const;
+const CITIES = ['SelectCity', '[data-testid^="community.city.row."]'] as const;
 
 // ---- report ----
 
@@ -206,6 +211,7 @@ function stat(xs: number[]): Stat {
 
 const ms = (s: Stat) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const sign = (n: number) => (n >= 0 ? `+${Math.round(n)}` : `${Math.round(n)}`);
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 async function main() {
@@ -249,14 +255,17 @@ async function main() {
 
     const later: Record<string, number[]> = { lazy: [], eager: [] };
     const atOnce: Record<string, number[]> = { lazy: [], eager: [] };
+    const cities: Record<string, number[]> = { lazy: [], eager: [] };
     for (let i = 0; i < RUNS; i++) {
       for (const b of builds) {
         later[b.name].push(await laterRun(browser, b));
-        atOnce[b.name].push(await atOnceRun(browser, b));
+        atOnce[b.name].push(await atOnceRun(browser, b, ...COMMUNITY));
+        cities[b.name].push(await atOnceRun(browser, b, ...CITIES));
       }
     }
     const laterS = { lazy: stat(later.lazy), eager: stat(later.eager) };
     const atOnceS = { lazy: stat(atOnce.lazy), eager: stat(atOnce.eager) };
+    const citiesS = { lazy: stat(cities.lazy), eager: stat(cities.eager) };
 
     const rows: [string, string, string, string][] = [];
     for (const rate of RATES) {
@@ -279,13 +288,19 @@ async function main() {
       'notice list 10 s after home, 4×',
       ms(laterS.lazy),
       ms(laterS.eager),
-      `+${Math.round(laterS.lazy.median - laterS.eager.median)} ms`,
+      `${sign(laterS.lazy.median - laterS.eager.median)} ms`,
     ]);
     rows.push([
       'community chooser at once, 4×',
       ms(atOnceS.lazy),
       ms(atOnceS.eager),
-      `+${Math.round(atOnceS.lazy.median - atOnceS.eager.median)} ms`,
+      `${sign(atOnceS.lazy.median - atOnceS.eager.median)} ms`,
+    ]);
+    rows.push([
+      'city chooser (largest file) at once, 4×',
+      ms(citiesS.lazy),
+      ms(citiesS.eager),
+      `${sign(citiesS.lazy.median - citiesS.eager.median)} ms`,
     ]);
     const [L, E] = [size.lazy, size.eager];
     rows.push([
@@ -329,6 +344,10 @@ async function main() {
       [
         'the community chooser at once adds ≤ 400 ms at 4×',
         atOnceS.lazy.median - atOnceS.eager.median <= 400,
+      ],
+      [
+        "the largest file's screen at once adds ≤ 400 ms at 4×",
+        citiesS.lazy.median - citiesS.eager.median <= 400,
       ],
     ];
     console.log('');
