@@ -210,9 +210,10 @@ function stat(xs: number[]): Stat {
 }
 
 const ms = (s: Stat) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+// Decimal units, as `expo export` prints them.
+const kb = (n: number) => `${(n / 1000).toFixed(0)} kB`;
 const sign = (n: number) => (n >= 0 ? `+${Math.round(n)}` : `${Math.round(n)}`);
-const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 
 async function main() {
   const chromiumPath =
@@ -338,8 +339,8 @@ async function main() {
     const targets: [string, boolean][] = [
       ['"跳过" at 4× ≤ 0.55× of the eager build', ratio4 <= 0.55],
       ['"跳过" at 4× ≤ 1.0 s', at4 !== undefined && at4 <= 1000],
-      ['initial JS ≤ 1.2 MB raw', L.startRaw <= 1.2 * 1024 * 1024],
-      ['no JS file over 1.3 MB', L.largest <= 1.3 * 1024 * 1024],
+      ['initial JS ≤ 1.2 MB raw', L.startRaw <= 1.2e6],
+      ['no JS file over 1.3 MB', L.largest <= 1.3e6],
       ['a prefetched screen adds ≤ 100 ms at 4×', laterS.lazy.median - laterS.eager.median <= 100],
       [
         'the community chooser at once adds ≤ 400 ms at 4×',

@@ -68,7 +68,8 @@ function startFiles() {
   return [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+// Decimal units, as `expo export` prints them.
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 async function main() {
   const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
