@@ -34,6 +34,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-*/*',
+      'dist-bench-*/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
