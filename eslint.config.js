@@ -35,6 +35,7 @@ module.exports = defineConfig([
       '.cache/*',
       'dist-e2e/*',
       'dist-e2e-*/*',
+      'dist-bench-*/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

@@ -9,24 +9,32 @@ import { Text } from './Text';
 
 const picture = require('../images/common/no-network.png');
 
+type PageProps = { text: string; onRetry: () => void; testID: string };
+
+/** The no-network page: the picture, a line of text and "再试一次". */
+export function NoNetworkPage({ text, onRetry, testID }: PageProps) {
+  return (
+    <View style={[CommonStyles.container, CommonStyles.container_padding]} testID={testID}>
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.buttonRow}>
+        <ButtonRed title="再试一次" style={styles.button} testID={`${testID}.retry`} onClick={onRetry} />
+      </View>
+    </View>
+  );
+}
+
 /** Shown when a server answered with a failed HTTP status; "再试一次" goes back, it repeats nothing. */
 export function NoInternet() {
   const navigation = useNavigation();
   return (
-    <View style={[CommonStyles.container, CommonStyles.container_padding]} testID="noInternet">
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.text}>{RequestTexts.NETWORK_WEAK}</Text>
-      <View style={styles.buttonRow}>
-        <ButtonRed
-          title="再试一次"
-          style={styles.button}
-          testID="noInternet.retry"
-          onClick={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        />
-      </View>
-    </View>
+    <NoNetworkPage
+      text={RequestTexts.NETWORK_WEAK}
+      testID="noInternet"
+      onRetry={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
   );
 }
 

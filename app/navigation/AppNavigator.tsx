@@ -15,12 +15,18 @@ import { StorageUtil } from '../services/StorageUtil';
 import './callbackParams';
 import { createGatedStackNavigator } from './GatedStack';
 import { createAppLinking } from './linking';
-import { MainTabs } from './MainTabs';
+import { runWhenDrawn } from './lazyArea';
 import { withRecordParam } from './recordParams';
 import { ROUTES, type HeaderKind } from './routeTable';
 import { screenFor } from './screens';
 
 const Stack = createGatedStackNavigator();
+
+// The tab bar comes after the start-up advert: its code runs when it first draws.
+const MainTabs = runWhenDrawn(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs the module when called
+  () => (require('./MainTabs') as typeof import('./MainTabs')).MainTabs,
+);
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 NavigationService.setTopLevelNavigator(navigationRef);

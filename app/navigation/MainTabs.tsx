@@ -4,13 +4,14 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openDoorTabOptions } from '../pages/houses/openDoorTab';
 import { AppEvents } from '../services/AppEvents';
 import { dp } from '../services/scaleFont';
+import { prefetchScreens } from './prefetch';
 import { type TabRoute } from './routeTable';
 import { tabScreenFor } from './screens';
 import type { TabParamList } from './types';
@@ -92,6 +93,8 @@ export function MainTabs() {
     }),
     [bottom],
   );
+  // The home tab is drawn with the bar: the other screens' files may come now.
+  useEffect(prefetchScreens, []);
   return (
     <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions}>
       <Tab.Screen name="Index" component={tabScreenFor('Index')} options={tabOptions('Index', '首页')} />

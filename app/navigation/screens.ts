@@ -1,143 +1,112 @@
+/*
+ * Which screen each route shows.
+ *
+ * Stack screens load with their area, the first time one of the area's screens opens: the web
+ * build makes one file per area (`./loaders/<area>.ts`) and fetches the others in idle time once
+ * the home tab has drawn; a phone and jest keep everything in one bundle.
+ *
+ * A new screen: export it from its area's file in `./loaders/`, then one line in `built` below:
+ *     PostDetails: forum('PostDetails'),
+ * A new area: a file `./loaders/forum.ts` re-exporting its screens and one line here:
+ *     const forum = lazyArea('forum', () => import('./loaders/forum'));
+ * (areas are prefetched in the order of these lines, the most used first).
+ * A screen imported directly (`import { X } ...; built: { X }`) still works but stays in the first
+ * file on the web build: keep that for the start-up path (`Guide`) and the tabs, which are in the
+ * first file too but wrapped in `runWhenDrawn(() => require(...).X)` so they run after the advert.
+ */
 import type { ComponentType } from 'react';
 
 import { Guide } from '../components/Guide';
 import { NoInternet } from '../components/NoInternet';
-import { DWWebView } from '../components/webview/DWWebView';
-import { MedicalCriticalUrl } from '../components/webview/MedicalCriticalUrl';
-import { WebViewOther } from '../components/webview/WebViewOther';
-import { WmWebView } from '../components/webview/WmWebView';
-import { Index } from '../pages/home/Index';
-import { CalcMonthPay } from '../pages/calculators/loan/CalcMonthPay';
-import { CalcMortgage } from '../pages/calculators/loan/CalcMortgage';
-import { CalcMortgageDetali } from '../pages/calculators/loan/CalcMortgageDetali';
-import { houseValuation } from '../pages/calculators/valuation/houseValuation';
-import { houseValuationDetali } from '../pages/calculators/valuation/houseValuationDetali';
-import { ActiveDetail } from '../pages/activities/activity/ActiveDetail';
-import { ActiveList } from '../pages/activities/activity/ActiveList';
-import { MyActiveList } from '../pages/activities/activity/MyActiveList';
-import { quesDetail } from '../pages/activities/questionnaire/quesDetail';
-import { questionDetail } from '../pages/activities/questionnaire/questionDetail';
-import { questionSucess } from '../pages/activities/questionnaire/questionSucess';
-import { questionSurvery } from '../pages/activities/questionnaire/questionSurvery';
-import { Vote } from '../pages/activities/vote/Vote';
-import { VoteDetail } from '../pages/activities/vote/VoteDetail';
-import { ASC } from '../pages/search/ASC';
-import { EditPassword } from '../pages/account/password/EditPassword';
-import { ForgetPwd } from '../pages/account/password/ForgetPwd';
-import { SetPassword } from '../pages/account/password/SetPassword';
-import { IphoneBinding } from '../pages/account/signIn/IphoneBinding';
-import { Login } from '../pages/account/signIn/Login';
-import { AccountManagement } from '../pages/account/settings/AccountManagement';
-import { SettingIndex } from '../pages/account/settings/SettingIndex';
-import { BankingDetail } from '../pages/articles/BankingDetail';
-import { CreditCard } from '../pages/articles/CreditCard';
-import { FraudPre } from '../pages/articles/FraudPre';
-import { AddNewHouse } from '../pages/houses/addHouse/AddNewHouse';
-import { CityList } from '../pages/houses/addHouse/CityList';
-import { SelectAddress } from '../pages/houses/community/SelectAddress';
-import { SelectCity } from '../pages/houses/community/SelectCity';
-import { HouseDetail } from '../pages/houses/myHouse/HouseDetail';
-import { MyHouse } from '../pages/houses/myHouse/MyHouse';
-import { OpenDoor } from '../pages/houses/openDoor/OpenDoor';
-import { OpenDoorAgreement } from '../pages/houses/openDoor/OpenDoorAgreement';
-import { OpenDoorRequire } from '../pages/houses/openDoor/OpenDoorRequire';
-import { Message } from '../pages/messages/Message';
-import { Mine } from '../pages/mine/Mine';
-import { AboutUs } from '../pages/mine/about/AboutUs';
-import { Update } from '../pages/mine/about/Update';
-import { XieYiXuKe } from '../pages/mine/about/XieYiXuKe';
-import { XieYiYinSi } from '../pages/mine/about/XieYiYinSi';
-import { RNAuthentication } from '../pages/mine/realName/RNAuthentication';
-import { AdviceFeedback } from '../pages/mine/feedback/AdviceFeedback';
-import { AdviceIndex } from '../pages/mine/feedback/AdviceIndex';
-import { SetNotifications } from '../pages/mine/notices/SetNotifications';
-import { PerfectInformation } from '../pages/mine/profile/PerfectInformation';
-import { MessageList } from '../pages/messages/MessageList';
-import { MsgDeatil } from '../pages/messages/MsgDeatil';
-import { NoticeDetail } from '../pages/notices/NoticeDetail';
-import { NoticeList } from '../pages/notices/NoticeList';
-import { ComplainDetail } from '../pages/repairs/complaint/ComplainDetail';
-import { Complaints } from '../pages/repairs/complaint/Complaints';
-import { ComplaintsAdd } from '../pages/repairs/complaint/ComplaintsAdd';
-import { Repair } from '../pages/repairs/repair/Repair';
-import { RepairAdd } from '../pages/repairs/repair/RepairAdd';
-import { RepairDetail } from '../pages/repairs/repair/RepairDetail';
-import { Search } from '../pages/search/Search';
-import { goodsSearch } from '../pages/shop/goodsSearch';
-import { Shop } from '../pages/shop/Shop';
-import { searchLists } from '../pages/search/searchLists';
-import { Tax } from '../pages/articles/Tax';
-import { Community } from '../pages/forum/channels/Community';
-import { PostDetails } from '../pages/forum/post/PostDetails';
+import { lazyArea, runWhenDrawn } from './lazyArea';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
+
+const notices = lazyArea('notices', () => import('./loaders/notices'));
+// The shop and forum tabs load with their areas, the first fetched once home has drawn.
+const shop = lazyArea('shop', () => import('./loaders/shop'));
+const forum = lazyArea('forum', () => import('./loaders/forum'));
+const community = lazyArea('community', () => import('./loaders/community'));
+const houses = lazyArea('houses', () => import('./loaders/houses'));
+const messages = lazyArea('messages', () => import('./loaders/messages'));
+const search = lazyArea('search', () => import('./loaders/search'));
+const account = lazyArea('account', () => import('./loaders/account'));
+const repairs = lazyArea('repairs', () => import('./loaders/repairs'));
+const myHouse = lazyArea('myHouse', () => import('./loaders/myHouse'));
+const activities = lazyArea('activities', () => import('./loaders/activities'));
+const mine = lazyArea('mine', () => import('./loaders/mine'));
+const webviews = lazyArea('webviews', () => import('./loaders/webviews'));
+const articles = lazyArea('articles', () => import('./loaders/articles'));
+// The national city table is large and no button opens this screen: a file of its own.
+const cityList = lazyArea('cityList', () => import('./loaders/cityList'));
+const calculators = lazyArea('calculators', () => import('./loaders/calculators'));
 
 /** Screens that are built; every other route shows a placeholder with its title. */
 const built: Partial<Record<string, ComponentType<any>>> = {
   Guide,
   NoInternet,
-  WebViewOther,
-  WmWebView,
-  DWWebView,
-  MedicalCriticalUrl,
-  NoticeList,
-  NoticeDetail,
-  Repair,
-  RepairDetail,
-  RepairAdd,
-  Complaints,
-  ComplaintsAdd,
-  ComplainDetail,
-  Search,
-  searchLists,
-  ASC,
-  FraudPre,
-  Tax,
-  CreditCard,
-  BankingDetail,
-  Message,
-  MessageList,
-  MsgDeatil,
-  SelectAddress,
-  SelectCity,
-  MyHouse,
-  HouseDetail,
-  addNewHouse: AddNewHouse,
-  CityList,
-  OpenDoorRequire,
-  OpenDoorAgreement,
-  Login,
-  IphoneBinding,
-  ForgetPwd,
-  SetPassword,
-  EditPassword,
-  SettingIndex,
-  AccountManagement,
-  AboutUs,
-  Update,
-  XieYiXuKe,
-  XieYiYinSi,
-  RNAuthentication,
-  AdviceIndex,
-  AdviceFeedback,
-  SetNotifications,
-  PerfectInformation,
-  ActiveList,
-  ActiveDetail,
-  MyActiveList,
-  questionSurvery,
-  questionDetail,
-  quesDetail,
-  questionSucess,
-  Vote,
-  VoteDetail,
-  PostDetails,
-  houseValuation,
-  houseValuationDetali,
-  CalcMortgage,
-  CalcMortgageDetali,
-  CalcMonthPay,
-  goodsSearch,
+  PostDetails: forum('PostDetails'),
+  goodsSearch: shop('goodsSearch'),
+  houseValuation: calculators('houseValuation'),
+  houseValuationDetali: calculators('houseValuationDetali'),
+  CalcMortgage: calculators('CalcMortgage'),
+  CalcMortgageDetali: calculators('CalcMortgageDetali'),
+  CalcMonthPay: calculators('CalcMonthPay'),
+  WebViewOther: webviews('WebViewOther'),
+  WmWebView: webviews('WmWebView'),
+  DWWebView: webviews('DWWebView'),
+  MedicalCriticalUrl: webviews('MedicalCriticalUrl'),
+  NoticeList: notices('NoticeList'),
+  NoticeDetail: notices('NoticeDetail'),
+  Repair: repairs('Repair'),
+  RepairDetail: repairs('RepairDetail'),
+  RepairAdd: repairs('RepairAdd'),
+  Complaints: repairs('Complaints'),
+  ComplaintsAdd: repairs('ComplaintsAdd'),
+  ComplainDetail: repairs('ComplainDetail'),
+  Search: search('Search'),
+  searchLists: search('searchLists'),
+  ASC: search('ASC'),
+  FraudPre: articles('FraudPre'),
+  Tax: articles('Tax'),
+  CreditCard: articles('CreditCard'),
+  BankingDetail: articles('BankingDetail'),
+  Message: messages('Message'),
+  MessageList: messages('MessageList'),
+  MsgDeatil: messages('MsgDeatil'),
+  SelectAddress: community('SelectAddress'),
+  SelectCity: houses('SelectCity'),
+  MyHouse: myHouse('MyHouse'),
+  HouseDetail: myHouse('HouseDetail'),
+  addNewHouse: houses('AddNewHouse'),
+  CityList: cityList('CityList'),
+  OpenDoorRequire: myHouse('OpenDoorRequire'),
+  OpenDoorAgreement: myHouse('OpenDoorAgreement'),
+  Login: account('Login'),
+  IphoneBinding: account('IphoneBinding'),
+  ForgetPwd: account('ForgetPwd'),
+  SetPassword: account('SetPassword'),
+  EditPassword: account('EditPassword'),
+  SettingIndex: account('SettingIndex'),
+  AccountManagement: account('AccountManagement'),
+  AboutUs: mine('AboutUs'),
+  Update: mine('Update'),
+  XieYiXuKe: mine('XieYiXuKe'),
+  XieYiYinSi: mine('XieYiYinSi'),
+  RNAuthentication: mine('RNAuthentication'),
+  AdviceIndex: mine('AdviceIndex'),
+  AdviceFeedback: mine('AdviceFeedback'),
+  SetNotifications: mine('SetNotifications'),
+  PerfectInformation: mine('PerfectInformation'),
+  ActiveList: activities('ActiveList'),
+  ActiveDetail: activities('ActiveDetail'),
+  MyActiveList: activities('MyActiveList'),
+  questionSurvery: activities('questionSurvery'),
+  questionDetail: activities('questionDetail'),
+  quesDetail: activities('quesDetail'),
+  questionSucess: activities('questionSucess'),
+  Vote: activities('Vote'),
+  VoteDetail: activities('VoteDetail'),
 };
 
 const tabTitles: Record<TabRoute, string> = {
@@ -147,13 +116,20 @@ const tabTitles: Record<TabRoute, string> = {
   Community: '发现',
   Mine: '我的',
 };
+// The tabs stay in the first file; their code runs when the tab bar first draws, after the advert.
+/* eslint-disable @typescript-eslint/no-require-imports -- a plain require runs a module when called */
 const builtTabs: Partial<Record<TabRoute, ComponentType<any>>> = {
-  Index,
-  Shop,
-  OpenDoor,
-  Community,
-  Mine,
+  Index: runWhenDrawn(() => (require('../pages/home/Index') as typeof import('../pages/home/Index')).Index),
+  OpenDoor: runWhenDrawn(
+    () =>
+      (require('../pages/houses/openDoor/OpenDoor') as typeof import('../pages/houses/openDoor/OpenDoor'))
+        .OpenDoor,
+  ),
+  Mine: runWhenDrawn(() => (require('../pages/mine/Mine') as typeof import('../pages/mine/Mine')).Mine),
+  Shop: shop('Shop'),
+  Community: forum('Community'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function screenFor(name: string): ComponentType<any> {
   const title = ROUTES.find((r) => r.name === name)?.title ?? name;
@@ -163,3 +139,6 @@ export function screenFor(name: string): ComponentType<any> {
 export function tabScreenFor(name: TabRoute): ComponentType<any> {
   return builtTabs[name] ?? makePlaceholder(tabTitles[name]);
 }
+
+/** The routes with a built screen, for the route table's own test. */
+export const builtRoutes = (): string[] => Object.keys(built);

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
 import { deviceKeyStore } from '../platform/secureStore';
+import { sealText, unsealText } from './sealing';
 
 /** The keys of the whole app; feature keys built at run time ("pic…", the device id) are plain strings. */
 export type StorageKey =
@@ -61,19 +60,14 @@ async function seal(key: string, json: string): Promise<string> {
   if (!protectedKeys.has(key)) return json;
   const deviceKey = await deviceKeyStore.getDeviceKey();
   if (!deviceKey) return json;
-  const nonce = new Uint8Array(12);
-  crypto.getRandomValues(nonce);
-  const box = gcm(deviceKey, nonce, utf8ToBytes(key)).encrypt(utf8ToBytes(json));
-  return SEALED + bytesToHex(nonce) + bytesToHex(box);
+  return SEALED + sealText(deviceKey, key, json);
 }
 
 async function unseal(key: string, stored: string): Promise<string> {
   if (!stored.startsWith(SEALED)) return stored;
   const deviceKey = await deviceKeyStore.getDeviceKey();
   if (!deviceKey) throw new Error('sealed value without a device key');
-  const raw = hexToBytes(stored.slice(SEALED.length));
-  const plain = gcm(deviceKey, raw.subarray(0, 12), utf8ToBytes(key)).decrypt(raw.subarray(12));
-  return bytesToUtf8(plain);
+  return unsealText(deviceKey, key, stored.slice(SEALED.length));
 }
 
 function enqueue(job: () => Promise<unknown>) {

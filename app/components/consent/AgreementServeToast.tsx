@@ -1,5 +1,5 @@
-import { presentDocumentOverlay, type DocumentCallback } from './DocumentOverlay';
-import { userAgreement } from './documents';
+import type { DocumentCallback } from './DocumentOverlay';
+import { showDocument } from './showDocument';
 
 export type { DocumentCallback, DocumentResult } from './DocumentOverlay';
 
@@ -8,5 +8,5 @@ export type { DocumentCallback, DocumentResult } from './DocumentOverlay';
  * "我已阅读" at the end of the text report `{ confirm: true }` and then close it.
  */
 export function AgreementServeToast(callback?: DocumentCallback): void {
-  presentDocumentOverlay(userAgreement, 'consent.agreement', callback);
+  showDocument((t) => t.userAgreement, 'consent.agreement', callback);
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { DialogFrame, presentDialog } from '../dialogs/DialogFrame';
 import { Text } from '../Text';
-import type { ConsentDocument } from './documents';
+import type { ConsentDocument } from './documentLayout';
 import { DocumentView } from './DocumentView';
 
 /** What a document overlay reports: the reader is done with it. It never reports anything else. */

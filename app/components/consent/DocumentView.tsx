@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { dp, scaleFont } from '../../services/scaleFont';
 import { Text } from '../Text';
-import { documentSpans, type ConsentDocument } from './documents';
+import { documentSpans, type ConsentDocument } from './documentLayout';
 
 export const DOCUMENT_TEXT_COLOR = '#333333';
 

@@ -1,5 +1,5 @@
-import { presentDocumentOverlay, type DocumentCallback } from './DocumentOverlay';
-import { privacyPolicy } from './documents';
+import type { DocumentCallback } from './DocumentOverlay';
+import { showDocument } from './showDocument';
 
 export type { DocumentCallback, DocumentResult } from './DocumentOverlay';
 
@@ -8,5 +8,5 @@ export type { DocumentCallback, DocumentResult } from './DocumentOverlay';
  * at the end of the text report `{ confirm: true }` and then close it.
  */
 export function PrivacyPolicyToast(callback?: DocumentCallback): void {
-  presentDocumentOverlay(privacyPolicy, 'consent.privacy', callback);
+  showDocument((t) => t.privacyPolicy, 'consent.privacy', callback);
 }

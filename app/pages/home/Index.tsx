@@ -27,7 +27,7 @@ import { ApiConfig, HomeConfig } from '../../services/ApiConfig';
 import { AppEvents } from '../../services/AppEvents';
 import { CommonUtil } from '../../services/CommonUtil';
 import { messageOf } from '../../services/HttpUtil';
-import { prepareKeyPair, runKeyExchange } from '../../services/KeyExchange';
+import { prepareKeyPair, runKeyExchange } from '../../services/keyExchangeLater';
 import { LoadingToast, Toast } from '../../services/Overlay';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { StorageUtil } from '../../services/StorageUtil';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -204,11 +203,7 @@ function AnswerArea({
           kind === 'single' ? (
             <Image source={on ? checkedPicture : uncheckedPicture} style={styles.mark} />
           ) : (
-            <MaterialCommunityIcons
-              name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={dp(40)}
-              color={on ? '#7DA6FF' : '#999999'}
-            />
+            <CheckBoxMark on={on} />
           );
         return (
           <TouchableOpacity
@@ -229,7 +224,40 @@ function AnswerArea({
   );
 }
 
+// Drawn, not taken from an icon font: two boxes are not worth a font download on the web build.
+const BOX = dp(40);
+function CheckBoxMark({ on }: { on: boolean }) {
+  return (
+    <View style={styles.boxCell}>
+      <View style={[styles.checkBox, on ? styles.checkBoxOn : null]}>
+        {on ? <View style={styles.tick} /> : null}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  boxCell: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
+  checkBox: {
+    width: BOX * 0.75,
+    height: BOX * 0.75,
+    borderRadius: BOX * 0.08,
+    borderWidth: BOX * 0.08,
+    borderColor: '#999999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: '#7DA6FF', borderColor: '#7DA6FF' },
+  // A short and a long stroke: the right and bottom borders of a box turned by 45 degrees.
+  tick: {
+    width: BOX * 0.22,
+    height: BOX * 0.42,
+    marginTop: -BOX * 0.08,
+    borderRightWidth: BOX * 0.08,
+    borderBottomWidth: BOX * 0.08,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+  },
   screen: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { padding: dp(24), paddingBottom: dp(60) },
   name: { textAlign: 'center', fontWeight: 'bold', fontSize: scaleFont(32), color: '#333333' },

@@ -1,13 +1,23 @@
 import { View } from 'react-native';
 
-import { privacyPolicyScreen } from '../../../components/consent/documents';
 import { DocumentView } from '../../../components/consent/DocumentView';
+import type { ConsentTexts } from '../../../components/consent/showDocument';
+import { useDocument } from '../../../components/consent/showDocument';
+import { NoNetworkPage } from '../../../components/NoInternet';
+import { RequestTexts } from '../../../services/HttpUtil';
+
+const pick = (t: ConsentTexts) => t.privacyPolicyScreen;
 
 /** The privacy policy, from the one document source the first-start overlay uses too. */
 export function XieYiYinSi() {
+  const { doc, failed, retry } = useDocument(pick);
+  if (failed)
+    return (
+      <NoNetworkPage text={RequestTexts.REQUEST_FAILED} testID="mine.privacy.loadFailed" onRetry={retry} />
+    );
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <DocumentView document={privacyPolicyScreen} showTitle testID="mine.privacy" />
+      {doc ? <DocumentView document={doc} showTitle testID="mine.privacy" /> : null}
     </View>
   );
 }

@@ -1,0 +1,2 @@
+// A phone has every screen in its one bundle: nothing to fetch.
+export function prefetchScreens(): void {}
