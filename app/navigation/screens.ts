@@ -62,6 +62,11 @@ import { searchLists } from '../pages/search/searchLists';
 import { Tax } from '../pages/articles/Tax';
 import { Community } from '../pages/forum/channels/Community';
 import { PostDetails } from '../pages/forum/post/PostDetails';
+import { NewPost } from '../pages/forum/compose/NewPost';
+import { Report } from '../pages/forum/report/Report';
+import { SecSearch } from '../pages/forum/search/SecSearch';
+import { CmySearch } from '../pages/forum/search/CmySearch';
+import { MyNews } from '../pages/forum/news/MyNews';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
@@ -125,6 +130,11 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   Vote,
   VoteDetail,
   PostDetails,
+  NewPost,
+  Report,
+  SecSearch,
+  CmySearch,
+  MyNews,
 };
 
 const tabTitles: Record<TabRoute, string> = {
