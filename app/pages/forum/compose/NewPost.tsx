@@ -373,8 +373,8 @@ export function NewPost() {
         <Pressable
           style={styles.tick}
           onPress={() => setIsChecked((v) => !v)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: isChecked }}
+          role="checkbox"
+          aria-checked={isChecked}
           testID={`${ID}.scope`}
         >
           <Image source={isChecked ? icons.checked : icons.check} style={styles.tickIcon} />
