@@ -79,7 +79,10 @@ describe('SecSearch', () => {
     expect(screen.queryByTestId(`${ID}.results`)).toBeNull();
     expect(input().props.value).toBe('');
     expect(screen.getByTestId(`${ID}.history.chip.0`)).toBeTruthy();
-    expect(back.press()).toBe(false);
+    expect(currentRoute()?.name).toBe('SecSearch');
+    back.press();
+    await flush(3);
+    expect(currentRoute()?.name).toBe('Community');
   });
 
   it('a rejected search returns to the history with the text kept', async () => {
