@@ -37,6 +37,7 @@ test('a member publishes a post with a picture, finds it first in the feed and b
   await (await chooser).setFiles(PICTURES[0]);
   await expect(page.getByTestId('forum.newPost.picture.0.remove')).toBeVisible();
   await expect(page.getByTestId('forum.newPost.busy')).toHaveCount(0);
+  await expect(page.getByTestId('forum.newPost.consent')).toHaveCount(0);
   await page.getByTestId('forum.newPost.scope').click();
   await expect(page.getByTestId('forum.newPost.scope')).toBeChecked();
   await page.screenshot({ path: `${shots}/forum-newpost.png` });
@@ -54,6 +55,7 @@ test('a member publishes a post with a picture, finds it first in the feed and b
   const card = page.getByTestId('forum.search.results.card.0');
   await expect(card.getByTestId(/\.content$/)).toHaveText(TEXT);
   await expect(page.getByTestId('forum.search.results.footer')).toHaveText('已经到底了~');
+  await expect(page.getByText('发布成功')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/forum-search-results.png` });
 
   await card.getByTestId(/\.more$/).click();
@@ -62,6 +64,8 @@ test('a member publishes a post with a picture, finds it first in the feed and b
   await page.getByTestId('forum.report.kind.2').click();
   await page.getByTestId('forum.report.reason').fill('冒用他人照片');
   await expect(page.getByTestId('forum.report.counter')).toHaveText('6/256');
+  await expect(page.getByTestId('forum.search.feedback')).toHaveCount(0);
+  await expect(page.getByText('发布成功')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/forum-report.png` });
   await page.getByTestId('forum.report.submit').click();
   await expect(page.getByText('举报成功！')).toBeVisible();
@@ -83,6 +87,7 @@ test('six pictures at once take their tiles at once and leave in one upload', as
   await (await chooser).setFiles(PICTURES);
   await expect(page.getByTestId('forum.newPost.picture.5.remove')).toBeVisible();
   await expect(page.getByTestId('forum.newPost.add')).toHaveCount(0);
+  await expect(page.getByTestId('forum.newPost.consent')).toHaveCount(0);
   expect(uploads).toHaveLength(1);
   const ms = await page.evaluate(() => {
     const [picked] = performance.getEntriesByName('newPost.picked');
