@@ -16,7 +16,7 @@ export const mediaPicker = {
       throw failure(e);
     }
   },
-  async pickVideo() {
+  async pickVideo(_options) {
     try {
       return pickedVideoOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] }));
     } catch (e) {

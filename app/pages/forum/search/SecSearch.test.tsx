@@ -122,6 +122,27 @@ describe('SecSearch', () => {
     await waitFor(() => expect(api.sentTo('forum/addThumb')).toHaveLength(2));
   });
 
+  it('one fold serves the whole list, and only the body and the comment glyph open the details', async () => {
+    const long = (n: number) => ({ id: n, userName: `作者${n}`, content: '长'.repeat(70), commentList: [] });
+    await openSearch({ state: { SearchReducer: { searList: [long(1), long(2)] } } as Partial<RootState> });
+    await api.script('getSearch', { code: 500, success: false, msg: '' });
+    await search('长');
+    const content = (i: number) => screen.getByTestId(`${ID}.results.card.${i}.content`);
+    expect([content(0).props.numberOfLines, content(1).props.numberOfLines]).toEqual([3, 3]);
+    fireEvent.press(screen.getByTestId(`${ID}.results.card.1.fold`));
+    expect([content(0).props.numberOfLines, content(1).props.numberOfLines]).toEqual([undefined, undefined]);
+    expect(screen.getByTestId(`${ID}.results.card.0.fold`)).toHaveTextContent('收起');
+    fireEvent.press(screen.getByTestId(`${ID}.results.card.0`));
+    await flush(3);
+    expect(currentRoute()?.name).toBe('SecSearch');
+    fireEvent.press(screen.getByTestId(`${ID}.results.card.0.body`));
+    await flush(3);
+    expect(currentRoute()).toMatchObject({
+      name: 'PostDetails',
+      params: { forumid: 1, postIndex: 0, isComment: false },
+    });
+  });
+
   it('a guest searches with an empty userId; a like opens the sign-in', async () => {
     await openSearch({ guest: true });
     await search('桂花');
