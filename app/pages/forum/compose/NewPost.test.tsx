@@ -242,6 +242,24 @@ describe('NewPost', () => {
     expect(api.sentTo('forum/add')).toHaveLength(1);
   });
 
+  it('the 512th character brings "字数已达上限" 200 ms later', async () => {
+    await openComposer();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(screen.getByTestId(`${ID}.input`), 'x'.repeat(511));
+      act(() => jest.advanceTimersByTime(300));
+      expect(toasts()).toEqual([]);
+      fireEvent.changeText(screen.getByTestId(`${ID}.input`), 'x'.repeat(512));
+      act(() => jest.advanceTimersByTime(190));
+      expect(toasts()).toEqual([]);
+      act(() => jest.advanceTimersByTime(20));
+      expect(toasts()).toEqual(['字数已达上限']);
+      expect(screen.getByTestId(`${ID}.counter`)).toHaveTextContent('512/512');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('with no stored user a publish opens the sign-in and frees the screen', async () => {
     await openComposer();
     fireEvent.changeText(screen.getByTestId(`${ID}.input`), '你好');

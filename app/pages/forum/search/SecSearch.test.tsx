@@ -12,7 +12,10 @@ import { isBlankKeyword } from './searchRules';
 
 jest.mock('../../../navigation/screens', () => {
   const { makePlaceholder } = jest.requireActual('../../../navigation/Placeholder');
-  const own: Record<string, unknown> = { SecSearch: jest.requireActual('./SecSearch').SecSearch };
+  const own: Record<string, unknown> = {
+    SecSearch: jest.requireActual('./SecSearch').SecSearch,
+    CmySearch: jest.requireActual('./CmySearch').CmySearch,
+  };
   return {
     screenFor: (name: string) => own[name] ?? makePlaceholder(name),
     tabScreenFor: (name: string) => makePlaceholder(name),
@@ -151,4 +154,13 @@ describe('SecSearch', () => {
     fireEvent.press(screen.getByTestId(`${ID}.results.card.0.like`));
     await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
   });
+});
+
+it('the search pill opens the forum search', async () => {
+  const app = await renderApp();
+  act(() => (app.nav.navigate as unknown as (n: string) => void)('CmySearch'));
+  await flush(3);
+  fireEvent.press(screen.getByTestId('forum.cmySearch.pill'));
+  await flush(3);
+  expect(currentRoute()).toMatchObject({ name: 'SecSearch', params: { merType: 1 } });
 });
