@@ -197,7 +197,6 @@ function noComments() {
   return c;
 }
 
-
 /** The composer's add tile: a pale square with a plus; 60-unit grid at 180 px. */
 function addTile() {
   const c = new Canvas(180, 180, 3);
