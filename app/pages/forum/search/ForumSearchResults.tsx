@@ -9,7 +9,7 @@ import { SearchTexts } from '../../../components/search/searchWidgets';
 import { Text } from '../../../components/Text';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { dp, scaleFont } from '../../../services/scaleFont';
-import { signedInUser, textOf, type Rec } from '../../../services/storedRecords';
+import { signedInUser, type Rec } from '../../../services/storedRecords';
 import { StorageUtil } from '../../../services/StorageUtil';
 import type { ForumPost } from '../../../store/ForumActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -114,7 +114,7 @@ export function ForumSearchResults({ navigation }: Props) {
         ListEmptyComponent={
           <View style={styles.empty} testID={`${ID}.empty`}>
             <Image source={noData} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={styles.emptyText}>{textOf(SearchTexts.noResult)}</Text>
+            <Text style={styles.emptyText}>{SearchTexts.noResult}</Text>
           </View>
         }
       />
