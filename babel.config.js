@@ -8,8 +8,12 @@ function importInPlace({ types: t }) {
   return {
     name: 'import-in-place',
     visitor: {
-      CallExpression(path) {
+      CallExpression(path, state) {
         if (!t.isImport(path.node.callee)) return;
+        // Only our own loaders, which name their module as text; a library's import() of a
+        // computed path must stay as it is.
+        if (!t.isStringLiteral(path.node.arguments[0])) return;
+        if (/[\\/]node_modules[\\/]/.test(state.filename ?? '')) return;
         const program = path.findParent((p) => p.isProgram());
         const mod = program.scope.generateUidIdentifier('loaded');
         const required = t.variableDeclaration('var', [

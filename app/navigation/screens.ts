@@ -7,6 +7,11 @@
  *
  * A new screen: export it from its area's file in `./loaders/`, then one line in `built` below:
  *     PostDetails: forum('PostDetails'),
+  NewPost: forum('NewPost'),
+  Report: forum('Report'),
+  SecSearch: forum('SecSearch'),
+  CmySearch: forum('CmySearch'),
+  MyNews: forum('MyNews'),
  * A new area: a file `./loaders/forum.ts` re-exporting its screens and one line here:
  *     const forum = lazyArea('forum', () => import('./loaders/forum'));
  * (areas are prefetched in the order of these lines, the most used first).
@@ -46,6 +51,11 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   Guide,
   NoInternet,
   PostDetails: forum('PostDetails'),
+  NewPost: forum('NewPost'),
+  Report: forum('Report'),
+  SecSearch: forum('SecSearch'),
+  CmySearch: forum('CmySearch'),
+  MyNews: forum('MyNews'),
   goodsSearch: shop('goodsSearch'),
   houseValuation: calculators('houseValuation'),
   houseValuationDetali: calculators('houseValuationDetali'),
