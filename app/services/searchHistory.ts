@@ -1,7 +1,11 @@
-// The home search's keywords, kept on the phone: newest first, each text once, at most ten.
+// Keywords kept on the phone per search box: newest first, each text once, at most ten.
 import { StorageUtil } from './StorageUtil';
 
-export const HISTORY_KEY = 'homeSearchHistory';
+/** The storage key of each search box's history. */
+export const HistoryKeys = { home: 'homeSearchHistory', forum: 'searchHistory' } as const;
+export type HistoryKey = (typeof HistoryKeys)[keyof typeof HistoryKeys];
+
+export const HISTORY_KEY = HistoryKeys.home;
 export const HISTORY_MAX = 10;
 
 /**
@@ -15,18 +19,18 @@ export function withSearchText(history: readonly string[], text: string): string
 }
 
 /** The stored history; a missing key (or anything that is no list of texts) is an empty one. */
-export async function readSearchHistory(): Promise<string[]> {
+export async function readSearchHistory(key: HistoryKey): Promise<string[]> {
   let list: string[] = [];
-  await StorageUtil.selectData(HISTORY_KEY, (value: unknown) => {
+  await StorageUtil.selectData(key, (value: unknown) => {
     if (Array.isArray(value)) list = value.filter((v): v is string => typeof v === 'string');
   });
   return list;
 }
 
-export function storeSearchHistory(history: readonly string[]): void {
-  StorageUtil.addData(HISTORY_KEY, [...history]);
+export function storeSearchHistory(key: HistoryKey, history: readonly string[]): void {
+  StorageUtil.addData(key, [...history]);
 }
 
-export function clearSearchHistory(): Promise<void> {
-  return StorageUtil.removeData(HISTORY_KEY);
+export function clearSearchHistory(key: HistoryKey): Promise<void> {
+  return StorageUtil.removeData(key);
 }

@@ -1,8 +1,9 @@
 // The forum: channels (an order per device), the channel feed, likes of posts and comments,
 // feedback and comments. Guests read; a like or a comment needs the user TOKEN signs in.
 import { fail, ok, register, requireSelf, requireUser, type Ctx } from '../routes';
-import { isBlank, pageOf, pictureUrl } from '../records';
+import { isBlank, nextId, pageOf, pictureUrl } from '../records';
 import { sameId, table, type State, type UserId } from '../state';
+import { deletedFile, issuedPicture, issuedVideo } from './oss';
 
 export type ChannelRow = { id: number; name: string };
 export type ChannelOrderRow = { deviceNum: string; sort: number[] };
@@ -37,6 +38,25 @@ export type CommentRow = {
 };
 /** `type` 1 a post, 2 a comment. */
 export type ThumbRow = { userId: UserId; targetId: number; type: number };
+export type ReportTypeRow = { id: number; value: string };
+export type ReportRow = {
+  type: number;
+  reportType: number;
+  reportId: number;
+  userId: UserId;
+  content: string;
+  url: string;
+};
+/** A reply (`comment`) or a like (`thumb`) that a post of `publishUser` received. */
+export type NoticeRow = {
+  id: number;
+  kind: 'comment' | 'thumb';
+  publishUser: UserId;
+  communityCode: string;
+  forumId: number;
+  fromUser: UserId;
+  read: boolean;
+};
 export type FeedbackRow = { forumId: number; forumType: string; userId: UserId | null };
 
 const PAGE_SIZE = 10;
@@ -56,7 +76,19 @@ const MSG = {
   notLiked: '还没有点赞',
   badSort: '频道顺序有误',
   noDevice: '缺少设备号',
+  emptyPost: '视频、图片和文本不能同时为空！',
+  longPost: '帖子字数超出限制',
+  tooManyPictures: '图片数量超出限制',
+  badPicture: '图片无效',
+  badVideo: '视频无效',
+  badReportType: '举报类型错误',
+  emptyReason: '请输入您的举报理由',
 } as const;
+
+const POST_MAX = 512;
+const PICTURES_MAX = 6;
+const PICTURES_WITH_VIDEO_MAX = 5;
+const REASON_MAX = 256;
 
 const channels = (s: State) => table<ChannelRow>(s, 'forumChannels');
 const orders = (s: State) => table<ChannelOrderRow>(s, 'forumChannelOrders');
@@ -64,6 +96,9 @@ const posts = (s: State) => table<PostRow>(s, 'forumPosts');
 const comments = (s: State) => table<CommentRow>(s, 'forumComments');
 const thumbs = (s: State) => table<ThumbRow>(s, 'forumThumbs');
 const feedback = (s: State) => table<FeedbackRow>(s, 'forumFeedback');
+const reportTypes = (s: State) => table<ReportTypeRow>(s, 'forumReportTypes');
+const reports = (s: State) => table<ReportRow>(s, 'forumReports');
+const notices = (s: State) => table<NoticeRow>(s, 'forumNotices');
 
 const at = (minutesAgo: number) => STARTED - minutesAgo * 60_000;
 
@@ -112,6 +147,10 @@ function postView(ctx: Ctx, p: PostRow) {
   };
 }
 
+/** Every post the community `scope` sees, newest first. */
+const newestFirst = (s: State) =>
+  [...posts(s)].sort((a, b) => a.minutesAgo - b.minutesAgo || b.id - a.id);
+
 function channelsFor(s: State, deviceNum: unknown): ChannelRow[] {
   const all = channels(s);
   const order = orders(s).find((o) => o.deviceNum === String(deviceNum ?? ''));
@@ -145,10 +184,9 @@ register('POST', 'forum/findList', (ctx) => {
   const { userId, titleId, scope, pageNum } = ctx.params;
   const refused = requireSelf(ctx, userId);
   if (refused) return refused;
-  const rows = posts(ctx.state)
+  const rows = newestFirst(ctx.state)
     .filter((p) => isBlank(titleId) || Number(titleId) === ALL_CHANNELS || sameId(p.titleId, titleId))
     .filter((p) => p.scope === ALL_COMMUNITIES || sameId(p.scope, scope))
-    .sort((a, b) => a.minutesAgo - b.minutesAgo || b.id - a.id)
     .map((p) => postView(ctx, p));
   const page = pageOf(rows, pageNum, PAGE_SIZE);
   return ok({ ...page, totalPage: rows.length === 0 ? 0 : page.total });
@@ -226,4 +264,97 @@ register('POST', 'forum/addComment', (ctx) => {
   });
   post.commentNum += 1;
   return ok(null);
+});
+
+const minutesSinceStart = () => (Date.now() - STARTED) / -60_000;
+
+// A new post of the token's user: pictures and the video must be files handed to that user.
+register('POST', 'forum/add', (ctx) => {
+  const { publishUser, content, url, videoUrl, videoImg, scope } = ctx.params;
+  const refused = requireUser(ctx) ?? requireSelf(ctx, publishUser);
+  if (refused) return refused;
+  const text = typeof content === 'string' ? content : '';
+  const pictures = String(url ?? '')
+    .split(';')
+    .filter((u) => u !== '');
+  const video = typeof videoUrl === 'string' ? videoUrl : '';
+  if (text === '' && pictures.length === 0 && video === '') return fail(500, MSG.emptyPost);
+  if (text.length > POST_MAX) return fail(500, MSG.longPost);
+  if (pictures.length > (video ? PICTURES_WITH_VIDEO_MAX : PICTURES_MAX)) return fail(500, MSG.tooManyPictures);
+  if (!pictures.every((p) => issuedPicture(ctx, p, ctx.userId) && !deletedFile(ctx, p)))
+    return fail(500, MSG.badPicture);
+  if (video && (!issuedVideo(ctx, video, ctx.userId) || deletedFile(ctx, video))) return fail(500, MSG.badVideo);
+  const user = ctx.user!;
+  const list = posts(ctx.state);
+  list.push({
+    id: nextId(list),
+    titleId: 1,
+    scope: isBlank(scope) || String(scope) === '0' ? ALL_COMMUNITIES : String(scope),
+    communityId: Number(user.communityId) || 0,
+    userId: user.id,
+    userName: String(user.nickName ?? user.name ?? ''),
+    userImg: String(user.pictureUrl ?? ''),
+    minutesAgo: minutesSinceStart(),
+    content: text,
+    url: pictures.join(';'),
+    videoUrl: video,
+    videoImg: video && typeof videoImg === 'string' ? videoImg : '',
+    thumbNum: 0,
+    commentNum: 0,
+  });
+  return ok(null);
+});
+
+register('POST', 'forum/findReportType', (ctx) => ok(reportTypes(ctx.state).map(({ value }) => ({ value }))));
+
+// Reports are kept for the tests; the kind is the position in the kinds list, from 1.
+register('POST', 'forum/report', (ctx) => {
+  const { type, reportType, reportId, userId, content, url } = ctx.params;
+  const refused = requireUser(ctx) ?? requireSelf(ctx, userId);
+  if (refused) return refused;
+  const kind = Number(type);
+  if (!Number.isInteger(kind) || kind < 1 || kind > reportTypes(ctx.state).length)
+    return fail(500, MSG.badReportType);
+  if (!posts(ctx.state).some((p) => sameId(p.id, reportId))) return fail(500, MSG.noPost);
+  const reason = typeof content === 'string' ? content : '';
+  if (reason === '' || reason.length > REASON_MAX) return fail(500, MSG.emptyReason);
+  reports(ctx.state).push({
+    type: kind,
+    reportType: Number(reportType),
+    reportId: Number(reportId),
+    userId: ctx.userId as UserId,
+    content: reason,
+    url: typeof url === 'string' ? url : '',
+  });
+  return ok(null);
+});
+
+// The search: posts whose text holds the keyword as sent, newest first; one page only.
+register('POST', 'forum/findConditional', (ctx) => {
+  const { userId, conditionValue } = ctx.params;
+  const refused = requireSelf(ctx, userId);
+  if (refused) return refused;
+  const keyword = typeof conditionValue === 'string' ? conditionValue : '';
+  const rows = newestFirst(ctx.state)
+    .filter((p) => keyword !== '' && p.content.includes(keyword))
+    .slice(0, PAGE_SIZE)
+    .map((p) => postView(ctx, p));
+  return ok({ rows });
+});
+
+// Unread replies and likes of the user's posts, in the community given (all without one).
+register('POST', 'forum/findMyUnreadTotal', (ctx) => {
+  const { publishUser, communityCode } = ctx.params;
+  const refused = requireUser(ctx) ?? requireSelf(ctx, publishUser);
+  if (refused) return refused;
+  const mine = notices(ctx.state).filter(
+    (n) =>
+      sameId(n.publishUser, ctx.userId) &&
+      !n.read &&
+      (communityCode === undefined || sameId(n.communityCode, communityCode)),
+  );
+  return ok({
+    commentTotal: mine.filter((n) => n.kind === 'comment').length,
+    thumbTotal: mine.filter((n) => n.kind === 'thumb').length,
+  });
 });

@@ -2,7 +2,8 @@
 // which answer a placeholder picture, and the received parts are recorded for tests.
 import { IMAGES_BASE } from '../bases';
 import type { MultipartPart } from '../multipart';
-import { fail, register, type Ctx } from '../routes';
+import { fail, ok, register, requireUser, NOT_ALLOWED_MSG, type Ctx } from '../routes';
+import { table } from '../state';
 
 const NO_FILE_MSG = '未收到文件';
 
@@ -29,11 +30,23 @@ const filesNamed = (ctx: Ctx, field: string) =>
 
 const BATCH_PATH = /^uploads\/(\d+)-(\d+)\/[^/]+$/;
 
+type FileKind = 'picture' | 'video' | 'any';
+
+const UPLOADERS: Record<Exclude<FileKind, 'any'>, { path: string; field: string }> = {
+  picture: { path: 'oss/batch', field: 'files' },
+  video: { path: 'oss/upload', field: 'file' },
+};
+
 /**
- * Whether `url` is a picture URL this server's `oss/batch` handed to `userId`: same origin,
- * an upload batch of that user, a file index within the batch.
+ * Whether `url` is a file this server handed to `userId`: same origin, an upload batch of that
+ * user (`oss/batch` for a picture, `oss/upload` for a video), a file index within the batch.
  */
-export function issuedPicture(ctx: Pick<Ctx, 'origin' | 'state'>, url: unknown, userId: unknown): boolean {
+export function issuedFile(
+  ctx: Pick<Ctx, 'origin' | 'state'>,
+  url: unknown,
+  userId: unknown,
+  kind: FileKind,
+): boolean {
   if (typeof url !== 'string') return false;
   let parsed: URL;
   try {
@@ -45,11 +58,26 @@ export function issuedPicture(ctx: Pick<Ctx, 'origin' | 'state'>, url: unknown, 
   const m = BATCH_PATH.exec(parsed.pathname.slice(IMAGES_BASE.length));
   if (!m) return false;
   const upload = ctx.state.uploads[Number(m[1]) - 1];
-  if (!upload || !upload.path.endsWith('oss/batch') || String(upload.userId) !== String(userId)) return false;
-  const files = upload.parts.filter((p) => p.name === 'files' && p.filename !== null).length;
+  if (!upload || String(upload.userId) !== String(userId)) return false;
+  const kinds = kind === 'any' ? (['picture', 'video'] as const) : [kind];
+  const by = kinds.map((k) => UPLOADERS[k]).find((u) => upload.path.endsWith(u.path));
+  if (!by) return false;
+  const files = upload.parts.filter((p) => p.name === by.field && p.filename !== null).length;
   const index = Number(m[2]);
   return index >= 1 && index <= files;
 }
+
+/** A picture of `oss/batch` handed to `userId`. */
+export const issuedPicture = (ctx: Pick<Ctx, 'origin' | 'state'>, url: unknown, userId: unknown) =>
+  issuedFile(ctx, url, userId, 'picture');
+
+/** The video of an `oss/upload` handed to `userId`. */
+export const issuedVideo = (ctx: Pick<Ctx, 'origin' | 'state'>, url: unknown, userId: unknown) =>
+  issuedFile(ctx, url, userId, 'video');
+
+/** Whether the file was deleted since it was handed out. */
+export const deletedFile = (ctx: Pick<Ctx, 'state'>, url: unknown) =>
+  table<{ url: string }>(ctx.state, 'ossDeleted').some((d) => d.url === url);
 
 // Upload replies are never encrypted (the body is multipart, with no device code).
 register('POST', 'oss/batch', (ctx) => {
@@ -62,4 +90,14 @@ register('POST', 'oss/upload', (ctx) => {
   const files = filesNamed(ctx, 'file');
   if (files.length === 0) return fail(400, NO_FILE_MSG);
   return { code: 200, msg: '', data: record(ctx, files)[0] };
+});
+
+// Only a file handed to the token's user may be deleted, once.
+register('GET', 'oss/delete', (ctx) => {
+  const refused = requireUser(ctx);
+  if (refused) return refused;
+  const { url } = ctx.params;
+  if (!issuedFile(ctx, url, ctx.userId, 'any') || deletedFile(ctx, url)) return fail(403, NOT_ALLOWED_MSG);
+  table<{ url: string }>(ctx.state, 'ossDeleted').push({ url: String(url) });
+  return ok(null);
 });

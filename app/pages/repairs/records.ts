@@ -1,6 +1,4 @@
 // What the repair and complaint screens share: states, kinds, check texts and picture readers.
-import { permissions } from '../../platform/permissions';
-import { mediaPicker } from '../../platform/mediaPicker';
 import { CommonUtil } from '../../services/CommonUtil';
 import { isRecord, textOf } from '../../services/storedRecords';
 
@@ -63,30 +61,6 @@ export function complaintPictures(qesImageUrl: unknown): string[] {
 /** Held photos followed by the picked ones, the first three kept. */
 export function addPhotos(held: readonly string[], picked: readonly string[]): string[] {
   return [...held, ...picked].slice(0, MAX_PHOTOS);
-}
-
-export const STORAGE_RATIONALE = {
-  title: '申请读写手机存储权限',
-  message: '栖澜生活想借用你的摄像头，授权拍照功能的使用。',
-  buttonNeutral: '等会再问我',
-  buttonNegative: '不行',
-  buttonPositive: '好吧',
-} as const;
-
-/**
- * Asks Android for the storage write beside the pick; the answer is neither awaited nor used,
- * and the pick opens at once. A cancelled or failed pick gives no pictures.
- */
-export async function pickPhotos(): Promise<string[]> {
-  if (permissions.rules().os === 'android') {
-    permissions.requestWithRationale('storageWrite', STORAGE_RATIONALE).catch(() => undefined);
-  }
-  try {
-    const picked = await mediaPicker.pickImages({ max: MAX_PHOTOS, camera: true, crop: false });
-    return picked.map((p) => p.uri);
-  } catch {
-    return [];
-  }
 }
 
 /** "yyyy-MM-dd" of a time in milliseconds (a number or a text of digits); anything else is blank. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { addPhotos, pickPhotos, type Choice } from './records';
+import { pickPhotos } from '../../services/pickPhotos';
+import { addPhotos, MAX_PHOTOS, type Choice } from './records';
 
 /** What the repair and complaint forms hold alike: the photos, the chosen kind and its sheet. */
 export function useRecordForm() {
@@ -9,7 +10,7 @@ export function useRecordForm() {
   const [changeType, setChangeType] = useState(false);
 
   const pick = async () => {
-    const picked = await pickPhotos();
+    const picked = await pickPhotos(MAX_PHOTOS);
     if (picked.length > 0) setImgList((held) => addPhotos(held, picked));
   };
 
