@@ -62,6 +62,13 @@ import { searchLists } from '../pages/search/searchLists';
 import { Tax } from '../pages/articles/Tax';
 import { Community } from '../pages/forum/channels/Community';
 import { PostDetails } from '../pages/forum/post/PostDetails';
+import { MyPost } from '../pages/forum/mine/MyPost';
+import { MyComments } from '../pages/forum/notices/MyComments';
+import { MyLike } from '../pages/forum/notices/MyLike';
+import { Idle } from '../pages/forum/market/Idle';
+import { Need } from '../pages/forum/market/Need';
+import { IdleDetail } from '../pages/forum/market/IdleDetail';
+import { NeedDetail } from '../pages/forum/market/NeedDetail';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
@@ -125,6 +132,13 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   Vote,
   VoteDetail,
   PostDetails,
+  MyPost,
+  MyComments,
+  MyLike,
+  idle: Idle,
+  Need,
+  idleDetail: IdleDetail,
+  NeedDetail,
 };
 
 const tabTitles: Record<TabRoute, string> = {
