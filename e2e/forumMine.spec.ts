@@ -51,13 +51,12 @@ test('in 评论 a tap clears a dot, and the back arrow renews the unread totals'
   await bootInCuizhu(page, signedIn());
   await openScreen(page, 'MyNews');
   await openScreen(page, 'MyComments', {});
-  const first = page.getByTestId('forum.myComments.card.0');
-  await expect(first).toContainText('桂花真香');
-  await expect(first.getByTestId('forum.myComments.card.0.dot')).toBeVisible();
-  await expect(page.getByTestId('forum.myComments.card.0')).toContainText('已实名');
+  const first = page.getByTestId(/^forum\.myComments\.card\.\d+$/).filter({ hasText: '桂花真香' });
+  await expect(first.getByTestId(/\.dot$/)).toBeVisible();
+  await expect(first).toContainText('已实名');
   await page.screenshot({ path: `${shots}/forum-comments.png` });
   await first.click();
-  await expect(first.getByTestId('forum.myComments.card.0.dot')).toHaveCount(0);
+  await expect(first.getByTestId(/\.dot$/)).toHaveCount(0);
   await page.getByTestId('webview.header.back').click();
   await expect(page.getByTestId('forum.myComments')).toHaveCount(0);
 });

@@ -75,7 +75,11 @@ describe('uploadImagesEach', () => {
   });
 
   it.each([
-    ['one reply without success', { body: { code: 200, data: ['https://img.test/b.png'] } }, '接口请求错误！'],
+    [
+      'one reply without success',
+      { body: { code: 200, data: ['https://img.test/b.png'] } },
+      '接口请求错误！',
+    ],
     ['a success without a URL', { body: { success: true, data: [] } }, '接口请求错误！'],
     ['an HTTP status', { status: 502 }, '网络不给力，请稍后再试！'],
   ])('fails the whole call on %s, with no URL at all', async (_, reply, text) => {

@@ -30,7 +30,9 @@ type Notice = NoticeRow & { content?: string; minutesAgo?: number; unionId?: str
 
 const PAGE_SIZE = 10;
 const STARTED = Date.now();
-const at = (minutesAgo: number | undefined) => STARTED - (minutesAgo ?? 0) * 60_000;
+// A notice seeded without an age counts as two days old.
+const UNDATED_MINUTES = 2 * 24 * 60;
+const at = (minutesAgo: number | undefined) => STARTED - (minutesAgo ?? UNDATED_MINUTES) * 60_000;
 
 const MSG = {
   noPost: '帖子不存在',
@@ -177,7 +179,9 @@ function noticeList(kind: Notice['kind']) {
     const { publishUser, userId, pageNum, communityCode } = ctx.params;
     const refused = requireUser(ctx) ?? requireSelf(ctx, publishUser) ?? requireSelf(ctx, userId);
     if (refused) return refused;
-    const rows = newestFirst(notices(ctx.state))
+    const rows = newestFirst(
+      notices(ctx.state).map((n) => ({ ...n, minutesAgo: n.minutesAgo ?? UNDATED_MINUTES })),
+    )
       .filter(
         (n) =>
           n.kind === kind &&

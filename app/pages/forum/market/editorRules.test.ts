@@ -96,7 +96,9 @@ describe('the update an editor sends', () => {
     ['with a null one', { reserveAddr: null }, { reserveAddr: null }],
   ])('a help request %s', (_, extra, sent) => {
     const body = JSON.parse(
-      JSON.stringify(itemUpdate({ ...record, ...extra }, form({ label: '代遛狗' }), ['u'], user, true)),
+      JSON.stringify(
+        itemUpdate({ ...record, ...(extra as object) }, form({ label: '代遛狗' }), ['u'], user, true),
+      ),
     );
     expect(body).toMatchObject({ type: 5, label: '代遛狗', ...sent });
     expect(
