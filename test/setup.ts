@@ -31,4 +31,5 @@ jest.mock('../app/platform/mediaPicker', () => jest.requireActual('../app/platfo
 jest.mock('../app/platform/dialler', () => jest.requireActual('../app/platform/dialler/fake'));
 jest.mock('../app/platform/datePicker', () => jest.requireActual('../app/platform/datePicker/fake'));
 jest.mock('../app/platform/video', () => jest.requireActual('../app/platform/video/fake'));
+jest.mock('../app/platform/videoCompress', () => jest.requireActual('../app/platform/videoCompress/fake'));
 require('react-native-gesture-handler/jestSetup');

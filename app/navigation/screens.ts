@@ -69,6 +69,11 @@ import { Idle } from '../pages/forum/market/Idle';
 import { Need } from '../pages/forum/market/Need';
 import { IdleDetail } from '../pages/forum/market/IdleDetail';
 import { NeedDetail } from '../pages/forum/market/NeedDetail';
+import { NewPost } from '../pages/forum/compose/NewPost';
+import { Report } from '../pages/forum/report/Report';
+import { SecSearch } from '../pages/forum/search/SecSearch';
+import { CmySearch } from '../pages/forum/search/CmySearch';
+import { MyNews } from '../pages/forum/news/MyNews';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
@@ -139,6 +144,11 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   Need,
   idleDetail: IdleDetail,
   NeedDetail,
+  NewPost,
+  Report,
+  SecSearch,
+  CmySearch,
+  MyNews,
 };
 
 const tabTitles: Record<TabRoute, string> = {

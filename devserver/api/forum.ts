@@ -148,8 +148,7 @@ export function postView(ctx: Ctx, p: PostRow) {
 }
 
 /** Every post the community `scope` sees, newest first. */
-const newestFirst = (s: State) =>
-  [...posts(s)].sort((a, b) => a.minutesAgo - b.minutesAgo || b.id - a.id);
+const newestFirst = (s: State) => [...posts(s)].sort((a, b) => a.minutesAgo - b.minutesAgo || b.id - a.id);
 
 function channelsFor(s: State, deviceNum: unknown): ChannelRow[] {
   const all = channels(s);
@@ -280,10 +279,12 @@ register('POST', 'forum/add', (ctx) => {
   const video = typeof videoUrl === 'string' ? videoUrl : '';
   if (text === '' && pictures.length === 0 && video === '') return fail(500, MSG.emptyPost);
   if (text.length > POST_MAX) return fail(500, MSG.longPost);
-  if (pictures.length > (video ? PICTURES_WITH_VIDEO_MAX : PICTURES_MAX)) return fail(500, MSG.tooManyPictures);
+  if (pictures.length > (video ? PICTURES_WITH_VIDEO_MAX : PICTURES_MAX))
+    return fail(500, MSG.tooManyPictures);
   if (!pictures.every((p) => issuedPicture(ctx, p, ctx.userId) && !deletedFile(ctx, p)))
     return fail(500, MSG.badPicture);
-  if (video && (!issuedVideo(ctx, video, ctx.userId) || deletedFile(ctx, video))) return fail(500, MSG.badVideo);
+  if (video && (!issuedVideo(ctx, video, ctx.userId) || deletedFile(ctx, video)))
+    return fail(500, MSG.badVideo);
   const user = ctx.user!;
   const list = posts(ctx.state);
   list.push({

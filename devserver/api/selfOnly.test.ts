@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The house, mine and activity areas act only for the user TOKEN signs in.
-import { appPost, getJson, setupStandIn } from '../testkit';
+import { appPost, getJson, nodeFetch, setupStandIn, uploadPicture } from '../testkit';
 
 const RESIDENT = { id: 1001, token: 'tok-1001-resident' };
 const NEIGHBOUR = { id: 1002, token: 'tok-1002-neighbour' };
@@ -141,6 +141,20 @@ const namingTheNeighbour: [string, Call][] = [
   ['like withdrawn', ['POST', 'forum/deleteThumb', { userId: NEIGHBOUR.id, targetId: 3, type: 1 }]],
   ['comments', ['POST', 'forum/findCommentList', { userId: NEIGHBOUR.id, forumid: 1, pageNum: 1, sort: 1 }]],
   ['comment', ['POST', 'forum/addComment', { forumid: 1, content: '冒名', userId: NEIGHBOUR.id }]],
+  ['new post', ['POST', 'forum/add', { publishUser: NEIGHBOUR.id, content: '冒名', url: '', scope: 0 }]],
+  [
+    'report',
+    [
+      'POST',
+      'forum/report',
+      { type: 1, reportType: 1, reportId: 1, userId: NEIGHBOUR.id, content: '冒名', url: '' },
+    ],
+  ],
+  [
+    'forum search',
+    ['POST', 'forum/findConditional', { userId: NEIGHBOUR.id, pageNum: 1, conditionValue: '桂花' }],
+  ],
+  ['unread totals', ['POST', 'forum/findMyUnreadTotal', { publishUser: NEIGHBOUR.id, communityCode: 'A1' }]],
 ];
 
 describe('another user named', () => {
@@ -164,6 +178,8 @@ describe('another user named', () => {
     ['a post like', ['POST', 'forum/addThumb', { userId: '', targetId: 1, type: 1 }], 20004],
     ['a comment like', ['POST', 'forum/deleteThumb', { userId: '', targetId: 101, type: 2 }], 20004],
     ['a comment', ['POST', 'forum/addComment', { forumid: 1, content: '你好', userId: '' }], 20004],
+    ['a post', ['POST', 'forum/add', { publishUser: '', content: '你好', url: '', scope: 0 }], 20004],
+    ['a file delete', ['GET', 'oss/delete', { url: 'x' }], 20001],
   ])('a guest asking for own records gets the login code (%s)', async (_name, call, code) => {
     expect(await send(call, '')).toMatchObject({ code, success: false });
   });
@@ -225,6 +241,114 @@ describe('forum rules of the stand-in', () => {
       (r: { scope: string }) => r.scope,
     );
     expect(inB2).not.toContain('A1');
+  });
+});
+
+describe('posting rules of the stand-in', () => {
+  const uploadVideo = async (token: string) => {
+    const form = new FormData();
+    form.append('file', new Blob(['clip']), 'something.mp4');
+    const res = await nodeFetch(`${stand.server.url}/api/oss/upload`, {
+      method: 'POST',
+      headers: { TOKEN: token },
+      body: form,
+    });
+    return ((await res.json()) as { data: string }).data;
+  };
+  const newPost = (body: Record<string, unknown>) =>
+    send(
+      [
+        'POST',
+        'forum/add',
+        { publishUser: RESIDENT.id, content: '', url: '', videoUrl: '', videoImg: '', scope: 0, ...body },
+      ],
+      RESIDENT.token,
+    );
+  const firstOfFeed = async () =>
+    (await send(['POST', 'forum/findList', { pageNum: 1, userId: '', titleId: 0, scope: 'A1' }], '')).data
+      .rows[0];
+
+  it('a post with issued pictures and a video heads the feed', async () => {
+    const pictures = [
+      await uploadPicture(stand.server, RESIDENT.token),
+      await uploadPicture(stand.server, RESIDENT.token),
+    ];
+    const video = await uploadVideo(RESIDENT.token);
+    expect(
+      await newPost({ content: '新帖', url: pictures.join(';'), videoUrl: video, videoImg: `${video}?s` }),
+    ).toMatchObject({
+      success: true,
+    });
+    expect(await firstOfFeed()).toMatchObject({ content: '新帖', url: pictures.join(';'), videoUrl: video });
+  });
+
+  it.each([
+    ['nothing at all', async () => ({}), '视频、图片和文本不能同时为空！'],
+    ['513 characters', async () => ({ content: 'x'.repeat(513) }), '帖子字数超出限制'],
+    [
+      'seven pictures',
+      async () => ({
+        url: (
+          await Promise.all(Array.from({ length: 7 }, () => uploadPicture(stand.server, RESIDENT.token)))
+        ).join(';'),
+      }),
+      '图片数量超出限制',
+    ],
+    [
+      'six pictures beside a video',
+      async () => ({
+        url: (
+          await Promise.all(Array.from({ length: 6 }, () => uploadPicture(stand.server, RESIDENT.token)))
+        ).join(';'),
+        videoUrl: await uploadVideo(RESIDENT.token),
+      }),
+      '图片数量超出限制',
+    ],
+    [
+      "the neighbour's picture",
+      async () => ({ url: await uploadPicture(stand.server, NEIGHBOUR.token) }),
+      '图片无效',
+    ],
+    [
+      'a picture as the video',
+      async () => ({ videoUrl: await uploadPicture(stand.server, RESIDENT.token) }),
+      '视频无效',
+    ],
+  ])('refuses %s', async (_, body, msg) => {
+    expect(await newPost(await body())).toMatchObject({ success: false, msg });
+  });
+
+  it("deletes only the user's own files, once, and a deleted picture cannot be posted", async () => {
+    const mine = await uploadPicture(stand.server, RESIDENT.token);
+    const theirs = await uploadPicture(stand.server, NEIGHBOUR.token);
+    const del = (url: string) => send(['GET', 'oss/delete', { url }], RESIDENT.token);
+    expect(await del(theirs)).toMatchObject({ code: 403, msg: '无权操作' });
+    expect(await del(mine)).toMatchObject({ success: true });
+    expect(await del(mine)).toMatchObject({ code: 403 });
+    expect(await newPost({ url: mine })).toMatchObject({ success: false, msg: '图片无效' });
+  });
+
+  it('records a report by the kind position and finds posts by keyword', async () => {
+    const kinds = await send(['POST', 'forum/findReportType', {}], '');
+    expect(kinds.data).toHaveLength(4);
+    const report = { type: 3, reportType: 1, reportId: 1, userId: RESIDENT.id, content: '  ', url: '' };
+    expect(await send(['POST', 'forum/report', report], RESIDENT.token)).toMatchObject({ success: true });
+    expect(stand.server.state.db.forumReports).toEqual([{ ...report, userId: RESIDENT.id }]);
+    expect(await send(['POST', 'forum/report', { ...report, type: 5 }], RESIDENT.token)).toMatchObject({
+      success: false,
+    });
+    const found = await send(
+      ['POST', 'forum/findConditional', { userId: '', pageNum: 1, conditionType: 0, conditionValue: '桂花' }],
+      '',
+    );
+    expect(found.data.rows.map((r: { id: number }) => r.id)).toEqual([1]);
+  });
+
+  it('counts the unread replies and likes of the own posts, by community when given', async () => {
+    const totals = (body: Record<string, unknown>) =>
+      send(['POST', 'forum/findMyUnreadTotal', { publishUser: RESIDENT.id, ...body }], RESIDENT.token);
+    expect((await totals({ communityCode: 'A1' })).data).toEqual({ commentTotal: 2, thumbTotal: 1 });
+    expect((await totals({})).data).toEqual({ commentTotal: 3, thumbTotal: 1 });
   });
 });
 

@@ -7,6 +7,7 @@ import {
   DARK,
   ellipse,
   GREY,
+  intersect,
   linearGradient,
   polygon,
   polyline,
@@ -196,6 +197,81 @@ function noComments() {
   return c;
 }
 
+
+/** The composer's add tile: a pale square with a plus; 60-unit grid at 180 px. */
+function addTile() {
+  const c = new Canvas(180, 180, 3);
+  c.fill(roundRect(0, 0, 60, 60, 4), rgb(245, 246, 248));
+  c.fill(union(segment([30, 20], [30, 40], 2.4), segment([20, 30], [40, 30], 2.4)), rgb(200, 200, 200));
+  return c;
+}
+
+function tick(checked) {
+  const c = icon();
+  if (checked) {
+    c.fill(circle(12, 12, 9), BLUE);
+    c.fill(
+      polyline(
+        [
+          [7.5, 12],
+          [10.8, 15.2],
+          [16.5, 9],
+        ],
+        2,
+      ),
+      WHITE,
+    );
+  } else c.fill(stroke(circle(12, 12, 9), 1.5), GREY);
+  return c;
+}
+
+/** The default avatar: a grey head and shoulders on a pale disc. */
+function userPicture() {
+  const c = new Canvas(96, 96, 2);
+  c.fill(circle(24, 24, 24), rgb(230, 232, 236));
+  c.fill(circle(24, 19, 8), rgb(180, 184, 192));
+  c.fill(intersect(ellipse(24, 42, 15, 12), circle(24, 24, 24)), rgb(180, 184, 192));
+  return c;
+}
+
+/** No search results: a magnifier over a pale disc; 180-unit grid at 360 px. */
+function noData() {
+  const c = new Canvas(360, 300, 2);
+  c.fill(ellipse(90, 75, 80, 66), rgb(238, 244, 255));
+  c.fill(stroke(circle(82, 68, 30), 8), rgb(140, 180, 250));
+  c.fill(segment([104, 90], [128, 114], 11), rgb(110, 160, 250));
+  return c;
+}
+
+/** The two tiles of my forum messages: 266 by 140 units at 532 by 280 px. */
+function newsTile(top, bottom, glyph) {
+  const c = new Canvas(532, 280, 2);
+  c.fill(
+    roundRect(0, 0, 266, 140, 12),
+    linearGradient(
+      [0, 0],
+      [266, 140],
+      [
+        [0, top],
+        [1, bottom],
+      ],
+    ),
+  );
+  c.fill(circle(206, 70, 38), withAlpha(WHITE, 0.25));
+  c.fill(glyph, WHITE);
+  return c;
+}
+
+const newsBubble = () =>
+  union(
+    roundRect(180, 48, 52, 38, 9),
+    polygon([
+      [192, 84],
+      [190, 98],
+      [206, 84],
+    ]),
+  );
+
 const SCENES = [
   [rgb(255, 196, 140), rgb(255, 120, 120)],
   [rgb(150, 220, 255), rgb(80, 140, 230)],
@@ -270,6 +346,14 @@ export default function drawForum() {
     save('forum/new-post.png', newPost()),
     save('forum/report.png', report()),
     save('forum/message-comment.png', noComments()),
+    save('forum/upImg.png', addTile()),
+    save('forum/c_check.png', tick(false)),
+    save('forum/c_checked.png', tick(true)),
+    save('forum/tile-delete.png', cross(WHITE, withAlpha(rgb(0, 0, 0), 0.55))),
+    save('forum/uesr_pic.png', userPicture()),
+    save('forum/notdata.png', noData()),
+    save('forum/comment-tile.png', newsTile(rgb(92, 170, 255), BLUE, newsBubble())),
+    save('forum/m_like.png', newsTile(rgb(255, 150, 150), RED, heart(206, 72, 22))),
     ...SCENES.map((s, i) => saveFixture(`forum/photo-${i + 1}.png`, photo(s, i))),
     ...SCENES.map((s, i) => saveFixture(`forum/avatar-${i + 1}.png`, avatar(s))),
     saveFixture('forum/clip-cover.png', cover()),

@@ -32,22 +32,31 @@ export type ForumCardHandlers = {
   onVideo(url: string): void;
 };
 
-type Props = ForumCardHandlers & { post: ForumPost; index: number; testID: string };
+type Props = ForumCardHandlers & {
+  post: ForumPost;
+  index: number;
+  testID: string;
+  /** Where a tap opens the details: anywhere on the card (the feed) or on its body only. */
+  openFrom?: 'card' | 'body';
+};
 
 const PADDING = dp(30);
 export const CONTENT_WIDTH = CommonUtil.size.width - 2 * PADDING;
 const GAP = dp(10);
 const TILE = (CONTENT_WIDTH - 2 * GAP) / 3;
 
-export function ForumCardView({ post, index, testID, ...on }: Props) {
+export function ForumCardView({ post, index, testID, openFrom = 'card', ...on }: Props) {
   const content = textOf(post.content);
   const fold = foldOf(content);
   const pictures = picturesOf(post.url);
   const video = textOf(post.videoUrl);
   const top = Array.isArray(post.commentList) ? (post.commentList[0] as ForumComment | undefined) : undefined;
   const liked = post.thumbFlag === false;
+  const open = () => on.onOpen(post, index, false);
+  const Card = openFrom === 'card' ? Pressable : View;
+  const Body = openFrom === 'body' ? Pressable : View;
   return (
-    <Pressable style={styles.card} onPress={() => on.onOpen(post, index, false)} testID={testID}>
+    <Card style={styles.card} {...(openFrom === 'card' ? { onPress: open } : null)} testID={testID}>
       <View style={styles.head}>
         <PlaceholderImage uri={textOf(post.userImg)} style={styles.avatar} resizeMode="cover" />
         <View style={styles.who}>
@@ -65,52 +74,54 @@ export function ForumCardView({ post, index, testID, ...on }: Props) {
           <Image source={forumIcons.more} style={styles.icon} />
         </Pressable>
       </View>
-      {content ? (
-        <Text
-          style={styles.content}
-          numberOfLines={fold.clamp ? post.numLines : undefined}
-          ellipsizeMode="tail"
-          testID={`${testID}.content`}
-        >
-          {content}
-        </Text>
-      ) : null}
-      {content && fold.link ? (
-        <Pressable onPress={() => on.onFold(index, post.isMuti === false)} testID={`${testID}.fold`}>
-          <Text style={styles.link}>
-            {post.isMuti === false ? ForumTexts.LESS_TEXT : ForumTexts.MORE_TEXT}
+      <Body {...(openFrom === 'body' ? { onPress: open } : null)} testID={`${testID}.body`}>
+        {content ? (
+          <Text
+            style={styles.content}
+            numberOfLines={fold.clamp ? post.numLines : undefined}
+            ellipsizeMode="tail"
+            testID={`${testID}.content`}
+          >
+            {content}
           </Text>
-        </Pressable>
-      ) : null}
-      {video || pictures.length ? (
-        <View style={styles.media}>
-          {video ? (
-            <Pressable
-              onPress={() => on.onVideo(video)}
-              style={pictures.length ? styles.tile : styles.wideVideo}
-              testID={`${testID}.video`}
-            >
-              <PlaceholderImage
-                uri={textOf(post.videoImg)}
+        ) : null}
+        {content && fold.link ? (
+          <Pressable onPress={() => on.onFold(index, post.isMuti === false)} testID={`${testID}.fold`}>
+            <Text style={styles.link}>
+              {post.isMuti === false ? ForumTexts.LESS_TEXT : ForumTexts.MORE_TEXT}
+            </Text>
+          </Pressable>
+        ) : null}
+        {video || pictures.length ? (
+          <View style={styles.media}>
+            {video ? (
+              <Pressable
+                onPress={() => on.onVideo(video)}
                 style={pictures.length ? styles.tile : styles.wideVideo}
-                resizeMode="cover"
-              />
-              <View style={styles.playBox} pointerEvents="none">
-                <Image source={forumIcons.play} style={styles.play} />
-              </View>
-            </Pressable>
-          ) : null}
-          {pictures.map((uri, i) => (
-            <Pressable
-              key={`${uri}.${i}`}
-              onPress={() => on.onPicture(pictures, i)}
-              testID={`${testID}.picture.${i}`}
-            >
-              <PlaceholderImage uri={uri} style={styles.tile} resizeMode="cover" />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+                testID={`${testID}.video`}
+              >
+                <PlaceholderImage
+                  uri={textOf(post.videoImg)}
+                  style={pictures.length ? styles.tile : styles.wideVideo}
+                  resizeMode="cover"
+                />
+                <View style={styles.playBox} pointerEvents="none">
+                  <Image source={forumIcons.play} style={styles.play} />
+                </View>
+              </Pressable>
+            ) : null}
+            {pictures.map((uri, i) => (
+              <Pressable
+                key={`${uri}.${i}`}
+                onPress={() => on.onPicture(pictures, i)}
+                testID={`${testID}.picture.${i}`}
+              >
+                <PlaceholderImage uri={uri} style={styles.tile} resizeMode="cover" />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Body>
       {top ? (
         <View style={styles.top} testID={`${testID}.top`}>
           <PlaceholderImage uri={textOf(top.userImg)} style={styles.topAvatar} resizeMode="cover" />
@@ -153,7 +164,7 @@ export function ForumCardView({ post, index, testID, ...on }: Props) {
           </Text>
         </Pressable>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 

@@ -1,4 +1,11 @@
-import { PickError, type MediaPicker, type PickedMedia, type PickOptions } from './types';
+import {
+  PickError,
+  type MediaPicker,
+  type PickedMedia,
+  type PickedVideo,
+  type PickOptions,
+  type VideoPickOptions,
+} from './types';
 
 export * from './types';
 
@@ -12,11 +19,16 @@ type Answer = PickedMedia[] | PickError;
 export const fakeMediaPicker = {
   picks: [] as PickOptions[],
   answers: [] as Answer[],
+  videoPicks: [] as VideoPickOptions[],
+  /** Answers of `pickVideo`; with none queued, an 8 s MP4. */
+  videoAnswers: [] as (PickedVideo | PickError)[],
   held: null as null | ((answer: Answer) => void),
   holdNext: false,
   reset() {
     this.picks = [];
     this.answers = [];
+    this.videoPicks = [];
+    this.videoAnswers = [];
     this.held = null;
     this.holdNext = false;
   },
@@ -47,5 +59,13 @@ export const mediaPicker = {
       });
     }
     return settle(fakeMediaPicker.answers.shift() ?? [{ uri: 'file:///picked/face.jpg' }]);
+  },
+  pickVideo(options) {
+    fakeMediaPicker.videoPicks.push({ ...options });
+    const answer = fakeMediaPicker.videoAnswers.shift() ?? {
+      uri: 'file:///picked/clip.mp4',
+      durationSeconds: 8,
+    };
+    return answer instanceof PickError ? Promise.reject(answer) : Promise.resolve(answer);
   },
 } satisfies MediaPicker;

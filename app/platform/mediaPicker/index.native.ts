@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { failure, pickedOf } from './shared';
-import { PickError, type MediaPicker, type PickOptions } from './types';
+import { failure, pickedOf, pickedVideoOf } from './shared';
+import { PickError, type MediaPicker, type PickOptions, type VideoPickOptions } from './types';
 
 type Source = 'camera' | 'album';
 
@@ -44,6 +44,24 @@ export const mediaPicker = {
         return pickedOf(await ImagePicker.launchCameraAsync(libraryOptions({ ...options, max: 1 })), 1);
       }
       return pickedOf(await ImagePicker.launchImageLibraryAsync(libraryOptions(options)), options.max);
+    } catch (e) {
+      throw failure(e);
+    }
+  },
+  async pickVideo(options: VideoPickOptions) {
+    try {
+      const source: Source = options.camera ? await chooseSource() : 'album';
+      const video: ImagePicker.ImagePickerOptions = {
+        mediaTypes: ['videos'],
+        videoMaxDuration: options.maxRecordSeconds,
+        quality: 1,
+      };
+      if (source === 'camera') {
+        const grant = await ImagePicker.requestCameraPermissionsAsync();
+        if (!grant.granted) throw new PickError('failed', 'camera not allowed');
+        return pickedVideoOf(await ImagePicker.launchCameraAsync(video));
+      }
+      return pickedVideoOf(await ImagePicker.launchImageLibraryAsync(video));
     } catch (e) {
       throw failure(e);
     }

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { failure, pickedOf } from './shared';
+import { failure, pickedOf, pickedVideoOf } from './shared';
 import type { MediaPicker } from './types';
 
 // The browser's file input (the picker's web side); a phone's browser offers its camera there.
@@ -12,6 +12,13 @@ export const mediaPicker = {
         allowsMultipleSelection: options.max > 1,
       });
       return pickedOf(result, options.max);
+    } catch (e) {
+      throw failure(e);
+    }
+  },
+  async pickVideo(_options) {
+    try {
+      return pickedVideoOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] }));
     } catch (e) {
       throw failure(e);
     }

@@ -80,3 +80,31 @@ describe('the media picker', () => {
     });
   });
 });
+
+describe('the video pick', () => {
+  it.each([
+    ['a duration in ms', 8500, 8.5],
+    ['no duration', null, null],
+  ])('web: %s reads in seconds', async (_, duration, seconds) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...asset('v.mp4'), mimeType: 'video/mp4', duration }],
+    });
+    await expect(webPicker.pickVideo({ maxRecordSeconds: 15 })).resolves.toEqual({
+      uri: 'v.mp4',
+      mimeType: 'video/mp4',
+      durationSeconds: seconds,
+    });
+  });
+
+  it('phone: a recording is limited to 15 s; a cancel is a PickError', async () => {
+    sheetAnswers('拍照');
+    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
+    await expect(nativePicker.pickVideo({ camera: true, maxRecordSeconds: 15 })).rejects.toBeInstanceOf(
+      PickError,
+    );
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['videos'], videoMaxDuration: 15 }),
+    );
+  });
+});

@@ -1,6 +1,6 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 
-import { PickError, type PickedMedia } from './types';
+import { PickError, type PickedMedia, type PickedVideo } from './types';
 
 /** The picker's answer as our list; a cancelled pick is an error, as callers treat it. */
 export function pickedOf(result: ImagePickerResult, max: number): PickedMedia[] {
@@ -16,4 +16,17 @@ export function pickedOf(result: ImagePickerResult, max: number): PickedMedia[] 
 export function failure(e: unknown): PickError {
   if (e instanceof PickError) return e;
   return new PickError('failed', e instanceof Error ? e.message : String(e));
+}
+
+/** The picker's one video; the asset's duration comes in milliseconds. */
+export function pickedVideoOf(result: ImagePickerResult): PickedVideo {
+  if (result.canceled) throw new PickError('cancelled');
+  const asset = result.assets?.[0];
+  if (!asset) throw new PickError('cancelled');
+  const ms = typeof asset.duration === 'number' && Number.isFinite(asset.duration) ? asset.duration : null;
+  return {
+    uri: asset.uri,
+    mimeType: asset.mimeType ?? undefined,
+    durationSeconds: ms === null ? null : ms / 1000,
+  };
 }

@@ -11,6 +11,17 @@ export type PickOptions = {
 /** One chosen picture; `uri` is what the upload reads. */
 export type PickedMedia = { uri: string; mimeType?: string; width?: number; height?: number };
 
+/** What a video pick may offer. */
+export type VideoPickOptions = {
+  /** Offer recording beside choosing from the album. */
+  camera?: boolean;
+  /** The longest recording, in seconds. */
+  maxRecordSeconds: number;
+};
+
+/** The chosen video; `durationSeconds` is null where the picker does not tell. */
+export type PickedVideo = { uri: string; mimeType?: string; durationSeconds: number | null };
+
 /** Why a pick ended without pictures. */
 export type PickErrorReason = 'cancelled' | 'failed';
 
@@ -27,4 +38,6 @@ export class PickError extends Error {
 export type MediaPicker = {
   /** Lets the user choose pictures; rejects with a PickError when cancelled or failed. GIFs come as they are. */
   pickImages(options: PickOptions): Promise<PickedMedia[]>;
+  /** Lets the user choose or record one video; rejects with a PickError when cancelled or failed. */
+  pickVideo(options: VideoPickOptions): Promise<PickedVideo>;
 };

@@ -6,23 +6,19 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { ImageSaveViewer, type ImageSaveViewerHandle } from '../../../components/ImageSaveViewer';
 import { ListRefresh } from '../../../components/ListRefresh';
 import { judgePage, PagingTexts, runUnlessStale, usePagedList } from '../../../components/paging';
-import { ActionSheet } from '../../../components/sheets/ActionSheet';
-import { ShareSheet } from '../../../components/sheets/ShareSheet';
 import { Text } from '../../../components/Text';
 import { useHandOverOnce } from '../../../components/useHandOverOnce';
 import { useLater } from '../../../components/useLater';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { CommonUtil } from '../../../services/CommonUtil';
-import { isSuccess, messageOf, type ApiReply } from '../../../services/HttpUtil';
+import { isSuccess, type ApiReply } from '../../../services/HttpUtil';
 import { Toast } from '../../../services/Overlay';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
 import { StorageUtil } from '../../../services/StorageUtil';
 import {
-  forumFeedback,
   httpForumList,
   httpMoreForumList,
-  LikeAction,
   setForumList,
   type ForumListQuery,
   type ForumPost,
@@ -30,9 +26,10 @@ import {
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { sendBurying } from '../../../store/IndexActions';
 import { ForumCard, type ForumCardHandlers } from '../ForumCard';
-import { flipLike, ForumTexts, likeEndpoint, sameId, setFold, undoLike } from '../forumRules';
-import { shareTargets } from '../postShare';
+import { ForumTexts, setFold } from '../forumRules';
+import { sendLike, type StoredPosts } from '../postLike';
 import { useLikeGuard } from '../useLikeGuard';
+import { usePostSheets } from '../usePostSheets';
 import { VideoOverlay } from '../video/VideoOverlay';
 
 /** `titleId`, when given, is the channel chosen since the last render. */
@@ -91,12 +88,17 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
   const [pullCut, setPullCut] = useState(false);
   const later = useLater();
   const like = useLikeGuard();
+  const forumList = useMemo<StoredPosts>(
+    () => ({
+      read: () => store.getState().Community.ForumList as ForumPost[],
+      write: (rows) => dispatch(setForumList(rows)),
+    }),
+    [store, dispatch],
+  );
   const viewer = useRef<ImageSaveViewerHandle | null>(null);
-  // The post whose sheet was opened last.
-  const [sheetPost, setSheetPost] = useState<ForumPost | null>(null);
-  const [sheet, setSheet] = useState<'feedback' | 'share' | null>(null);
   const [video, setVideo] = useState<string | null>(null);
-  const feedbackBusy = useRef(false);
+  const postSheets = usePostSheets(navigation);
+  const openSheet = postSheets.open;
 
   const paging = usePagedList<ApiReply>({
     endPauseMs: 0,
@@ -185,40 +187,14 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
         });
       },
       onLike: (post, index) => {
-        if (guestToLogin() || !like.take()) return;
-        const list = store.getState().Community.ForumList as ForumPost[];
-        const before = list[index] ?? post;
-        dispatch(setForumList(list.map((row, i) => (i === index ? flipLike(row) : row))));
-        const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG[likeEndpoint(before.thumbFlag)];
-        const undo = () => {
-          const now = store.getState().Community.ForumList as ForumPost[];
-          if (now.some((r) => sameId(r.id, before.id))) dispatch(setForumList(undoLike(now, before)));
-        };
-        dispatch(LikeAction(url, { userId: user.current?.id ?? '', targetId: before.id, type: 1 })).then(
-          (reply) => {
-            like.free();
-            if (isSuccess(reply.success)) return;
-            undo();
-            Toast.fail(textOf(reply.msg) || ForumTexts.FEEDBACK_FAILED);
-          },
-          (e: unknown) => {
-            like.freeLater();
-            undo();
-            Toast.fail(messageOf(e));
-          },
-        );
+        if (guestToLogin()) return;
+        sendLike(dispatch, like, forumList, post, index, user.current?.id);
       },
       onFold: (index, fold) => {
         dispatch(setForumList(setFold(store.getState().Community.ForumList as ForumPost[], index, fold)));
       },
-      onMore: (post) => {
-        setSheetPost(post);
-        setSheet('feedback');
-      },
-      onShare: (post) => {
-        setSheetPost(post);
-        setSheet('share');
-      },
+      onMore: (post) => openSheet('feedback', post),
+      onShare: (post) => openSheet('share', post),
       onPicture: (pictures, at) =>
         viewer.current?.openImageView(
           pictures.map((uri) => ({ uri })),
@@ -226,49 +202,7 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
         ),
       onVideo: (url) => setVideo(url),
     }),
-    [dispatch, store, navigation, guestToLogin, like],
-  );
-
-  const close = useCallback(() => setSheet(null), []);
-  const targets = useMemo(() => shareTargets(sheetPost), [sheetPost]);
-
-  const feedback = useCallback(
-    (kind: '0' | '1') => {
-      const post = sheetPost;
-      if (!post || feedbackBusy.current) return;
-      feedbackBusy.current = true;
-      const url = ApiConfig.IP + ApiConfig.NETWORK_API_CONFIG.forumFeedback;
-      dispatch(forumFeedback(url, { forumType: kind, forumId: post.id })).then(
-        (reply) => {
-          feedbackBusy.current = false;
-          if (!isSuccess(reply.success)) return;
-          setSheet(null);
-          Toast.success(ForumTexts.FEEDBACK_THANKS);
-        },
-        () => {
-          feedbackBusy.current = false;
-          setSheet(null);
-          Toast.fail(ForumTexts.FEEDBACK_FAILED);
-        },
-      );
-    },
-    [dispatch, sheetPost],
-  );
-
-  const feedbackRows = useMemo(
-    () => [
-      { label: '不感兴趣', onPress: () => feedback('0') },
-      { label: '内容质量差', onPress: () => feedback('1') },
-      {
-        label: '举报',
-        hint: '广告/色情/欺诈/侵权等',
-        onPress: () => {
-          setSheet(null);
-          navigation.navigate('Report', { detail: sheetPost });
-        },
-      },
-    ],
-    [feedback, navigation, sheetPost],
+    [dispatch, store, navigation, guestToLogin, like, openSheet, forumList],
   );
 
   const firstLoading = paging.loading && !paging.loadingMore;
@@ -309,14 +243,7 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
         }
         testID={`${testID}.list`}
       />
-      <ActionSheet
-        visible={sheet === 'feedback'}
-        onClose={close}
-        title="内容反馈"
-        rows={feedbackRows}
-        testID="forum.feedback"
-      />
-      <ShareSheet visible={sheet === 'share'} onClose={close} targets={targets} testID="forum.share" />
+      {postSheets.sheets}
       <VideoOverlay url={video} onClose={() => setVideo(null)} />
       <ImageSaveViewer ref={viewer} />
     </View>
