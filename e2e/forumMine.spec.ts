@@ -50,7 +50,9 @@ test('in 我的闲置 a member takes an item down, finds it under 已下架, the
 test('in 评论 a tap clears a dot, and the back arrow renews the unread totals', async ({ page }) => {
   await bootInCuizhu(page, signedIn());
   await openScreen(page, 'MyNews');
-  await openScreen(page, 'MyComments', {});
+  const mark = page.getByTestId('forum.news.MyComments.mark');
+  await expect(mark).toHaveText('3');
+  await page.getByTestId('forum.news.MyComments').click();
   const first = page.getByTestId(/^forum\.myComments\.card\.\d+$/).filter({ hasText: '桂花真香' });
   await expect(first.getByTestId(/\.dot$/)).toBeVisible();
   await expect(first).toContainText('已实名');
@@ -59,6 +61,7 @@ test('in 评论 a tap clears a dot, and the back arrow renews the unread totals'
   await expect(first.getByTestId(/\.dot$/)).toHaveCount(0);
   await page.getByTestId('webview.header.back').click();
   await expect(page.getByTestId('forum.myComments')).toHaveCount(0);
+  await expect(mark).toHaveText('2');
 });
 
 test('我的帖子 shows the three tabs of the member', async ({ page }) => {

@@ -32,6 +32,12 @@ export type MyPostHandlers = {
 
 type Props = MyPostHandlers & { post: ForumPost; index: number; tab: number; user: Rec | null };
 
+// A reply's day; nothing for a time that is none.
+const dayOf = (ms: unknown) =>
+  (typeof ms === 'number' && Number.isFinite(ms)) || (typeof ms === 'string' && /^\d+$/.test(ms))
+    ? CommonUtil.formatDate(ms, 'yyyy-MM-dd')
+    : '';
+
 const MEDIA_W = CommonUtil.size.width - dp(90);
 const TILE = MEDIA_W / 3;
 
@@ -80,9 +86,7 @@ function CommentedCard({ post, index, user, testID, ...on }: Props & { testID: s
             <Text style={[styles.who, styles.replyName]} numberOfLines={1}>
               {textOf(user?.name)}
             </Text>
-            <Text style={styles.age}>
-              {c.date == null ? '' : CommonUtil.formatDate(c.date, 'yyyy-MM-dd')}
-            </Text>
+            <Text style={styles.age}>{dayOf(c.date)}</Text>
           </View>
           <Text style={styles.replyText}>{REPLY_PREFIX + textOf(c.content)}</Text>
         </View>
