@@ -110,4 +110,56 @@ describe('the item editors', () => {
     await waitFor(() => expect(app.nav.getCurrentRoute()?.name).toBe('Login'));
     expect(api.sentTo('forum/update')).toEqual([]);
   });
+
+  it('a help request takes its category from the linked wheel and sends its booking fields as received', async () => {
+    const request = {
+      id: 501,
+      type: 5,
+      title: '周末帮忙遛狗',
+      content: '金毛',
+      price: 0,
+      scope: '0',
+      state: '公开',
+      saleStatus: 1,
+      label: '代遛狗',
+      reserveDate: '2027-01-09 09:00',
+      reserveAddr: '3栋1单元',
+      url: `${api.server.url}/images/forum/photo-3.png`,
+    };
+    await open('NeedDetail', { params: request, isCurr: 2, onRefresh: jest.fn() });
+    expect(screen.getByTestId('forum.needDetail.price').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('forum.needDetail.category'));
+    await waitFor(() => expect(screen.getByTestId('wheel')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('wheel.item.2'));
+    fireEvent.press(screen.getByTestId('wheel.item.1.4'));
+    fireEvent.press(screen.getByTestId('wheel.confirm'));
+    await waitFor(() => expect(screen.getByText('开锁换锁')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('forum.needDetail.save'));
+    await waitFor(() => expect(toasts()).toContain('发布成功'));
+    expect(api.sentTo('forum/update')).toEqual([
+      {
+        publishUser: 1001,
+        title: '周末帮忙遛狗',
+        content: '金毛',
+        url: request.url,
+        price: 0,
+        scope: '0',
+        type: 5,
+        saleStatus: 1,
+        id: 501,
+        reserveDate: '2027-01-09 09:00',
+        reserveAddr: '3栋1单元',
+        label: '开锁换锁',
+      },
+    ]);
+  });
+
+  it('refuses a community-only save while the user has no community', async () => {
+    for (const [k, v] of Object.entries(signedInSession({ user: { communityCode: '' } })))
+      StorageUtil.addData(k, v);
+    await open('NeedDetail', { params: { ...ITEM, scope: 2, url: 'https://x/1.png' }, isCurr: 2 }, false);
+    fireEvent.press(screen.getByTestId('forum.needDetail.save'));
+    await waitFor(() => expect(toasts()).toContain('绑定房屋后才能使用此功能，请先去绑定哦～'));
+    expect(api.sentTo('forum/update')).toEqual([]);
+  });
 });
