@@ -393,3 +393,51 @@ describe('house rules of the stand-in', () => {
     expect(two.rows[0].refImage[0].imageUrl).toBe(`${stand.server.url}/images/feedback/801-1.png`);
   });
 });
+
+describe('market rules of the stand-in', () => {
+  const update = (body: Record<string, unknown>, token = RESIDENT.token) =>
+    send(['POST', 'forum/update', body], token);
+  const item = async (id: number, saleStatus: number) =>
+    (
+      await send(
+        ['POST', 'forum/findMySale', { publishUser: RESIDENT.id, saleStatus, pageNum: 1 }],
+        RESIDENT.token,
+      )
+    ).data.rows.find((r: { id: number }) => r.id === id);
+  const edit = (url: string) => ({
+    id: 303,
+    publishUser: RESIDENT.id,
+    title: '电饭煲',
+    content: '好用',
+    url,
+    price: 6650,
+    scope: 0,
+    type: 3,
+    saleStatus: 1,
+  });
+
+  it('a status change moves the item to the other tab', async () => {
+    expect(await update({ id: 301, saleStatus: 3 })).toMatchObject({ code: 200, success: true });
+    expect(await item(301, 1)).toBeUndefined();
+    expect(await item(301, 3)).toMatchObject({ title: '九成新婴儿推车' });
+  });
+
+  it('an edit keeps its own pictures and takes only pictures issued to the user', async () => {
+    const own = (await item(303, 1)).url.split(';')[0];
+    const mine = await uploadPicture(stand.server, RESIDENT.token);
+    const theirs = await uploadPicture(stand.server, NEIGHBOUR.token);
+    expect(await update(edit(`${own};${theirs}`))).toMatchObject({ success: false });
+    expect(await update(edit(`${own};${mine}`))).toMatchObject({ code: 200, success: true });
+    expect(await item(303, 1)).toMatchObject({ price: 6650, content: '好用', url: `${own};${mine}` });
+  });
+
+  it('a refused delete carries message beside msg', async () => {
+    expect(
+      await send(['POST', 'forum/delete', { delUser: RESIDENT.id, id: 2 }], RESIDENT.token),
+    ).toMatchObject({
+      success: false,
+      msg: '无权操作',
+      message: '无权操作',
+    });
+  });
+});
