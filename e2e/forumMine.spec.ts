@@ -51,17 +51,19 @@ test('in 评论 a tap clears a dot, and the back arrow renews the unread totals'
   await bootInCuizhu(page, signedIn());
   await openScreen(page, 'MyNews');
   const mark = page.getByTestId('forum.news.MyComments.mark');
-  await expect(mark).toHaveText('3');
+  await expect(mark).toHaveText('2');
   await page.getByTestId('forum.news.MyComments').click();
-  const first = page.getByTestId(/^forum\.myComments\.card\.\d+$/).filter({ hasText: '桂花真香' });
-  await expect(first.getByTestId(/\.dot$/)).toBeVisible();
-  await expect(first).toContainText('已实名');
+  const cards = page.getByTestId(/^forum\.myComments\.card\.\d+$/);
+  await expect(cards.filter({ hasText: '桂花真香' })).toContainText('已实名');
+  const unread = cards.filter({ hasText: '周宁' });
+  await expect(unread.getByTestId(/\.dot$/)).toBeVisible();
+  await expect(unread).toContainText('未实名');
   await page.screenshot({ path: `${shots}/forum-comments.png` });
-  await first.click();
-  await expect(first.getByTestId(/\.dot$/)).toHaveCount(0);
+  await unread.click();
+  await expect(unread.getByTestId(/\.dot$/)).toHaveCount(0);
   await page.getByTestId('webview.header.back').click();
   await expect(page.getByTestId('forum.myComments')).toHaveCount(0);
-  await expect(mark).toHaveText('2');
+  await expect(mark).toHaveText('1');
 });
 
 test('我的帖子 shows the three tabs of the member', async ({ page }) => {
