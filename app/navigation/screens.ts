@@ -12,6 +12,13 @@
   SecSearch: forum('SecSearch'),
   CmySearch: forum('CmySearch'),
   MyNews: forum('MyNews'),
+  MyPost: forum('MyPost'),
+  MyComments: forum('MyComments'),
+  MyLike: forum('MyLike'),
+  idle: forum('Idle'),
+  Need: forum('Need'),
+  idleDetail: forum('IdleDetail'),
+  NeedDetail: forum('NeedDetail'),
  * A new area: a file `./loaders/forum.ts` re-exporting its screens and one line here:
  *     const forum = lazyArea('forum', () => import('./loaders/forum'));
  * (areas are prefetched in the order of these lines, the most used first).
@@ -56,6 +63,13 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   SecSearch: forum('SecSearch'),
   CmySearch: forum('CmySearch'),
   MyNews: forum('MyNews'),
+  MyPost: forum('MyPost'),
+  MyComments: forum('MyComments'),
+  MyLike: forum('MyLike'),
+  idle: forum('Idle'),
+  Need: forum('Need'),
+  idleDetail: forum('IdleDetail'),
+  NeedDetail: forum('NeedDetail'),
   goodsSearch: shop('goodsSearch'),
   houseValuation: calculators('houseValuation'),
   houseValuationDetali: calculators('houseValuationDetali'),

@@ -5,7 +5,7 @@ export type CompressInput = string | { uri: string };
 const STORAGE_ROOT = '/storage/emulated/0/';
 const NO_COMPRESSOR = 'no image compressor on this platform';
 
-function messageOf(e: unknown): string {
+export function messageOf(e: unknown): string {
   if (e instanceof Error) return e.message;
   if (typeof e === 'string') return e;
   return String(e);
@@ -16,17 +16,24 @@ function messageOf(e: unknown): string {
  * untouched); rejects with a message text when any picture fails or the phone has no compressor,
  * in which case callers upload the originals.
  */
-export async function compressImages(list: readonly CompressInput[]): Promise<string[]> {
+/**
+ * The folder the compressor writes to, relative to the shared storage root; null where the phone
+ * has no compressor (iOS, the web).
+ */
+export async function compressionFolder(): Promise<string | null> {
   let dir: string | null = null;
   try {
     dir = await ImageCompressBridge.externalFilesDir();
   } catch {
     dir = null;
   }
+  return dir ? dir.replace(STORAGE_ROOT, '') : null;
+}
+
+export async function compressImages(list: readonly CompressInput[]): Promise<string[]> {
+  const folder = await compressionFolder();
   // Callers get the message text itself, not an Error.
-  if (!dir) throw NO_COMPRESSOR;
-  // The compressor takes its output folder relative to the shared storage root.
-  const folder = dir.replace(STORAGE_ROOT, '');
+  if (folder === null) throw NO_COMPRESSOR;
   const jobs = list.map((item) => {
     const path = typeof item === 'string' ? item : item.uri;
     // A GIF would lose its animation.

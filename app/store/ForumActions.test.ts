@@ -6,7 +6,10 @@ import {
   getfindCommentListAction,
   getfindMoreCommentListAction,
   httpForumList,
+  httpDemandList,
+  httpMoreDemandList,
   httpMoreForumList,
+  setDemandList,
   type ForumListQuery,
 } from './ForumActions';
 import { makeStore, type RequestThunk, type RootState } from './makeStore';
@@ -150,4 +153,41 @@ it('a quick change of channel: only the newest first page reaches the feed', asy
   const rows = store.getState().Community.ForumList as { id: unknown; titleId?: unknown }[];
   expect(ids(rows)).not.toContain('slow');
   expect(rows.length).toBeGreaterThan(0);
+});
+
+describe('the help-request pages', () => {
+  const query = (pageNum: number) => ({ publishUser: RESIDENT.id, saleStatus: 1, pageNum });
+  const demand = (s: RootState) => ids(s.Community.DemandList as { id: unknown }[]);
+  const url = () => api.url('findMyDemand');
+
+  it.each([
+    ['rows', ROWS, ['n1', 'n2']],
+    ['a refusal', REFUSED, []],
+  ])('a first page with %s replaces DemandList', async (_, reply, held) => {
+    const store = storeWithRows();
+    store.dispatch(setDemandList([OLD]));
+    await api.script('findMyDemand', reply);
+    await store.dispatch(httpDemandList(url(), query(1)));
+    expect(demand(store.getState())).toEqual(held);
+  });
+
+  it('a failed first page empties DemandList and rejects', async () => {
+    const store = storeWithRows();
+    store.dispatch(setDemandList([OLD]));
+    await api.script('findMyDemand', { httpStatus: 502 });
+    await expect(store.dispatch(httpDemandList(url(), query(1)))).rejects.toThrow(RequestTexts.NETWORK_WEAK);
+    expect(demand(store.getState())).toEqual([]);
+  });
+
+  it.each([
+    ['rows', ROWS, ['old', 'n1', 'n2']],
+    ['no rows', { code: 200, success: true, data: { rows: [] } }, ['old']],
+    ['a refusal', REFUSED, ['old']],
+  ])('a further page with %s appends only rows', async (_, reply, held) => {
+    const store = storeWithRows();
+    store.dispatch(setDemandList([OLD]));
+    await api.script('findMyDemand', reply);
+    await store.dispatch(httpMoreDemandList(url(), query(2)));
+    expect(demand(store.getState())).toEqual(held);
+  });
 });

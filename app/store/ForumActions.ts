@@ -5,7 +5,15 @@ import { isRecord } from '../services/storedRecords';
 import { ActionTypes } from './ActionTypes';
 import type { ServerList } from './fieldReducer';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { appendRows, plainGet, plainPost, requestThunk, rowsOf, type OnReply } from './requestThunk';
+import {
+  appendRows,
+  joinRows,
+  plainGet,
+  plainPost,
+  requestThunk,
+  rowsOf,
+  type OnReply,
+} from './requestThunk';
 
 type Id = number | string;
 type Params = Record<string, unknown>;
@@ -167,7 +175,37 @@ export const SubmitReportAction = (url: string, params: Params): RequestThunk<Ap
 export const getMyPostAction = (url: string, params: Params): RequestThunk<ApiReply> =>
   plainPost(url, params);
 
+export const setDemandList = (data: ServerList): StoreAction => ({ type: ActionTypes.SET_DEMAND_LIST, data });
+
+/** The first page of the resident's help requests: it replaces `DemandList`; a refusal or failure empties it. */
+export const httpDemandList =
+  (url: string, params: Params): RequestThunk<ApiReply> =>
+  async (dispatch, getState) => {
+    try {
+      return await requestThunk(
+        () => postAsync(url, params),
+        (reply, d) => d(setDemandList((isSuccess(reply.success) ? rowsOf(reply) : null) ?? [])),
+      )(dispatch, getState);
+    } catch (e) {
+      dispatch(setDemandList([]));
+      throw e;
+    }
+  };
+
+/** A further page of help requests, appended to `DemandList` when it has rows. */
+export const httpMoreDemandList = (url: string, params: Params): RequestThunk<ApiReply> =>
+  requestThunk(
+    () => postAsync(url, params),
+    (reply, dispatch, getState) => {
+      const rows = isSuccess(reply.success) ? rowsOf(reply) : null;
+      if (rows && rows.length > 0) dispatch(setDemandList(joinRows(getState().Community.DemandList, rows)));
+    },
+  );
+
 export const ForumActions = {
+  setDemandList,
+  httpDemandList,
+  httpMoreDemandList,
   setForumList,
   setForumCommentList,
   setMyForumList,

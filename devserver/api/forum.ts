@@ -106,7 +106,7 @@ const liked = (s: State, userId: UserId | null, targetId: number, type: number) 
   userId !== null &&
   thumbs(s).some((t) => sameId(t.userId, userId) && t.targetId === targetId && t.type === type);
 
-function commentView(ctx: Ctx, c: CommentRow) {
+export function commentView(ctx: Ctx, c: CommentRow) {
   const { minutesAgo, userId: _author, ...rest } = c;
   return {
     ...rest,
@@ -122,7 +122,7 @@ const commentsOf = (s: State, forumId: number) =>
     .filter((c) => c.forumId === forumId)
     .sort((a, b) => a.minutesAgo - b.minutesAgo || b.id - a.id);
 
-function postView(ctx: Ctx, p: PostRow) {
+export function postView(ctx: Ctx, p: PostRow) {
   const { minutesAgo, titleId: _t, communityId: _c, userId: _u, ...rest } = p;
   const mine = commentsOf(ctx.state, p.id);
   // The card's top comment: the first of those with the most likes.

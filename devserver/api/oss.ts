@@ -96,7 +96,7 @@ export const deletedFile = (ctx: Pick<Ctx, 'state'>, url: unknown) =>
 register('POST', 'oss/batch', (ctx) => {
   const files = filesNamed(ctx, 'files');
   if (files.length === 0) return fail(400, NO_FILE_MSG);
-  return tooMany(files) ?? { code: 200, msg: '', data: record(ctx, files) };
+  return tooMany(files) ?? { code: 200, success: true, msg: '', data: record(ctx, files) };
 });
 
 register('POST', 'oss/upload', (ctx) => {

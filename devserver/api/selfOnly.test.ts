@@ -97,6 +97,45 @@ const namingTheNeighbour: [string, Call][] = [
   ["unbinding the neighbour's own house", ['POST', 'userHouse/unLockHouse', { id: 9003 }]],
   // An owner may remove a resident (unLockHouse) but not delete another user's binding.
   ["deleting the neighbour's binding", ['POST', 'userHouse/delete', { id: 9004 }]],
+  ["the neighbour's posts", ['POST', 'forum/findMyPublishForum', { publishUser: NEIGHBOUR.id, pageNum: 1 }]],
+  ["the neighbour's likes", ['POST', 'forum/findMyThumbForum', { userId: NEIGHBOUR.id }]],
+  ["the neighbour's comments", ['POST', 'forum/findMyCommentForum', { userId: NEIGHBOUR.id, pageNum: 1 }]],
+  ["deleting the neighbour's post", ['POST', 'forum/delete', { delUser: RESIDENT.id, id: 2 }]],
+  ['deleting as the neighbour', ['POST', 'forum/delete', { delUser: NEIGHBOUR.id, id: 1 }]],
+  ["deleting the neighbour's comment", ['POST', 'forum/deleteComment', { userId: NEIGHBOUR.id, forumId: 1 }]],
+  [
+    "the neighbour's reply notices",
+    ['POST', 'forum/findMyCommented', { publishUser: NEIGHBOUR.id, pageNum: 1 }],
+  ],
+  ["the neighbour's like notices", ['POST', 'forum/findMyThumbed', { userId: NEIGHBOUR.id, pageNum: 2 }]],
+  ["marking the neighbour's notice", ['POST', 'forum/updateMyUnread', { idList: [6], msgType: 2 }]],
+  [
+    "the neighbour's items",
+    ['POST', 'forum/findMySale', { publishUser: NEIGHBOUR.id, saleStatus: 1, pageNum: 1 }],
+  ],
+  [
+    "the neighbour's requests",
+    ['POST', 'forum/findMyDemand', { publishUser: NEIGHBOUR.id, saleStatus: 1, pageNum: 1 }],
+  ],
+  ["taking down the neighbour's item", ['POST', 'forum/update', { id: 330, saleStatus: 3 }]],
+  [
+    "editing the neighbour's item",
+    [
+      'POST',
+      'forum/update',
+      {
+        id: 330,
+        saleStatus: 1,
+        publishUser: RESIDENT.id,
+        title: 'x',
+        content: 'x',
+        url: '',
+        price: 0,
+        scope: 0,
+        type: 3,
+      },
+    ],
+  ],
   ['forum feed', ['POST', 'forum/findList', { pageNum: 1, userId: NEIGHBOUR.id, titleId: 0, scope: 'A1' }]],
   ['post like', ['POST', 'forum/addThumb', { userId: NEIGHBOUR.id, targetId: 1, type: 1 }]],
   ['like withdrawn', ['POST', 'forum/deleteThumb', { userId: NEIGHBOUR.id, targetId: 3, type: 1 }]],
@@ -352,5 +391,53 @@ describe('house rules of the stand-in', () => {
     expect([two.page, two.total, two.rows.map((r: { id: number }) => r.id)]).toEqual([2, 2, [801]]);
     expect(one.rows[0].refImage).toBe('');
     expect(two.rows[0].refImage[0].imageUrl).toBe(`${stand.server.url}/images/feedback/801-1.png`);
+  });
+});
+
+describe('market rules of the stand-in', () => {
+  const update = (body: Record<string, unknown>, token = RESIDENT.token) =>
+    send(['POST', 'forum/update', body], token);
+  const item = async (id: number, saleStatus: number) =>
+    (
+      await send(
+        ['POST', 'forum/findMySale', { publishUser: RESIDENT.id, saleStatus, pageNum: 1 }],
+        RESIDENT.token,
+      )
+    ).data.rows.find((r: { id: number }) => r.id === id);
+  const edit = (url: string) => ({
+    id: 303,
+    publishUser: RESIDENT.id,
+    title: '电饭煲',
+    content: '好用',
+    url,
+    price: 6650,
+    scope: 0,
+    type: 3,
+    saleStatus: 1,
+  });
+
+  it('a status change moves the item to the other tab', async () => {
+    expect(await update({ id: 301, saleStatus: 3 })).toMatchObject({ code: 200, success: true });
+    expect(await item(301, 1)).toBeUndefined();
+    expect(await item(301, 3)).toMatchObject({ title: '九成新婴儿推车' });
+  });
+
+  it('an edit keeps its own pictures and takes only pictures issued to the user', async () => {
+    const own = (await item(303, 1)).url.split(';')[0];
+    const mine = await uploadPicture(stand.server, RESIDENT.token);
+    const theirs = await uploadPicture(stand.server, NEIGHBOUR.token);
+    expect(await update(edit(`${own};${theirs}`))).toMatchObject({ success: false });
+    expect(await update(edit(`${own};${mine}`))).toMatchObject({ code: 200, success: true });
+    expect(await item(303, 1)).toMatchObject({ price: 6650, content: '好用', url: `${own};${mine}` });
+  });
+
+  it('a refused delete carries message beside msg', async () => {
+    expect(
+      await send(['POST', 'forum/delete', { delUser: RESIDENT.id, id: 2 }], RESIDENT.token),
+    ).toMatchObject({
+      success: false,
+      msg: '无权操作',
+      message: '无权操作',
+    });
   });
 });
