@@ -1,4 +1,5 @@
 // My forum messages: the totals request and the unread marks of its two tiles.
+import { badgeText } from '../../../components/badge';
 import { countOf } from '../forumRules';
 import type { Rec } from '../../../services/storedRecords';
 
@@ -18,9 +19,5 @@ export function totalsOf(data: unknown): { commentTotal: number; thumbTotal: num
   return { commentTotal: countOf(d.commentTotal), thumbTotal: countOf(d.thumbTotal) };
 }
 
-// badge: the shared badge rule takes this over once it is merged.
-export function unreadMark(count: number): string | null {
-  const whole = Math.floor(count);
-  if (!(whole > 0)) return null;
-  return whole > 99 ? '99+' : String(whole);
-}
+/** A tile's unread mark: none at 0, "99+" above 99. */
+export const unreadMark = (count: number): string | null => badgeText(count, '99+');
