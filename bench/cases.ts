@@ -7,8 +7,16 @@ import { cityListSuite } from './cityListCases';
 import { cryptoSuite, phaseSuite } from './cryptoCases';
 import { pinyinSuite } from './pinyinCases';
 import { rsaSuite } from './rsaCases';
+import { storefrontSuite } from './storefrontCases';
 
-export const SUITES: Suite[] = [cryptoSuite, phaseSuite, rsaSuite, pinyinSuite, cityListSuite];
+export const SUITES: Suite[] = [
+  cryptoSuite,
+  phaseSuite,
+  rsaSuite,
+  pinyinSuite,
+  cityListSuite,
+  storefrontSuite,
+];
 
 export function allCases(facts: Facts): AnyCase[] {
   const cases: AnyCase[] = [];

@@ -1,6 +1,6 @@
 // Stand-ins for what the key exchange takes from the request layer, the device and
 // storage, so the bench can run KeyExchange in a bare engine. They are put in place of
-// those three modules for KeyExchange only (see stubMap.ts); nothing else sees them.
+// those three modules for KeyExchange (and storage for the record helpers, see stubMap.ts).
 
 import type { KeyExchangeReply } from '../app/services/HttpUtil';
 

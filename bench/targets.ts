@@ -61,6 +61,12 @@ export const TARGETS: Target[] = [
     maxMedianMs: 5,
     text: 'city browser on Hermes: one search keystroke within 5 ms (median)',
   },
+  {
+    caseId: 'storefront-rows',
+    engine: 'hermes',
+    maxMedianMs: 8,
+    text: 'shop tab on Hermes: rows of 40 widgets and 999 goods within 8 ms (median)',
+  },
 ];
 
 export type Verdict = {

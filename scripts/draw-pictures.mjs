@@ -25,6 +25,7 @@ import drawMine from './pictures/mine.mjs';
 import drawNav from './pictures/nav.mjs';
 import drawSearch from './pictures/search.mjs';
 import drawShare from './pictures/share.mjs';
+import drawShop from './pictures/shop.mjs';
 
 const AREAS = [
   drawNav,
@@ -43,6 +44,7 @@ const AREAS = [
   drawActivities,
   drawFavicon,
   drawShare,
+  drawShop,
 ];
 
 for (const draw of AREAS) {

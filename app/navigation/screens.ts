@@ -58,6 +58,8 @@ import { Repair } from '../pages/repairs/repair/Repair';
 import { RepairAdd } from '../pages/repairs/repair/RepairAdd';
 import { RepairDetail } from '../pages/repairs/repair/RepairDetail';
 import { Search } from '../pages/search/Search';
+import { goodsSearch } from '../pages/shop/goodsSearch';
+import { Shop } from '../pages/shop/Shop';
 import { searchLists } from '../pages/search/searchLists';
 import { Tax } from '../pages/articles/Tax';
 import { makePlaceholder } from './Placeholder';
@@ -122,6 +124,7 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   questionSucess,
   Vote,
   VoteDetail,
+  goodsSearch,
 };
 
 const tabTitles: Record<TabRoute, string> = {
@@ -133,6 +136,7 @@ const tabTitles: Record<TabRoute, string> = {
 };
 const builtTabs: Partial<Record<TabRoute, ComponentType<any>>> = {
   Index,
+  Shop,
   OpenDoor,
   Mine,
 };

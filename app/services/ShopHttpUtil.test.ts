@@ -9,7 +9,7 @@ import { ApiConfig, RequestConfig } from './ApiConfig';
 import { RequestTexts, type Fail, type Ok } from './HttpUtil';
 import { NavigationService } from './NavigationService';
 import { LoadingToast, Overlay } from './Overlay';
-import { shopAuthorization, ShopHttpUtil, shopPostAsync, type ShopReply } from './ShopHttpUtil';
+import { shopAuthorization, shopFetchRaw, ShopHttpUtil, shopPostAsync, type ShopReply } from './ShopHttpUtil';
 import { parseShopToken } from './shopToken';
 import { flushStorageForTests, StorageUtil } from './StorageUtil';
 
@@ -407,4 +407,56 @@ describe('where the shop token may go', () => {
       await new Promise<void>((r) => silent.close(() => r()));
     }
   }, 10_000);
+
+  describe('the raw shop fetch', () => {
+    const raw = (url: string) =>
+      shopFetchRaw(url, { headers: { Authorization: `Bearer ${SHOP_TOKEN}` }, body: '{"secret":1}' }).then(
+        (res) => ({ status: res.status, error: null as unknown }),
+        (e: unknown) => ({ status: 0, error: e }),
+      );
+
+    it('hands back the response as it came, a failed status included', async () => {
+      await control(server, { path: '/wanmi/mbff/appMessage/page', httpStatus: 502 });
+      expect((await raw(`${host()}appMessage/page`)).status).toBe(502);
+    });
+
+    it.each([302, 307])('a %i is a transport failure and nothing reaches the other host', async (code) => {
+      status = code;
+      config.WANMI = `${home.url}/wanmi/`;
+      const r = await raw(`${home.url}/wanmi/mbff/x`);
+      expect((r.error as Error).message).toBe(REQUEST_FAILED);
+      expect(home.arrivals).toHaveLength(1);
+      expect(away.arrivals).toEqual([]);
+    });
+
+    it('refuses the reply of a redirect that the platform followed anyway', async () => {
+      status = 307;
+      config.WANMI = `${home.url}/wanmi/`;
+      const recorder = globalThis.fetch;
+      globalThis.fetch = ((url: string, init: RequestInit) =>
+        nodeFetch(url, { ...init, redirect: 'follow' })) as typeof fetch;
+      try {
+        expect(((await raw(`${home.url}/wanmi/mbff/x`)).error as Error).message).toBe(REQUEST_FAILED);
+      } finally {
+        globalThis.fetch = recorder;
+      }
+    });
+
+    it('sends nothing to an address off the shop platform', async () => {
+      const r = await raw(`${away.url}/wanmi/mbff/x`);
+      expect((r.error as Error).message).toBe(REQUEST_FAILED);
+      expect(away.arrivals).toEqual([]);
+    });
+
+    it('fails a reply past the time limit as a transport failure', async () => {
+      const realLimit = RequestConfig.timeoutMs;
+      RequestConfig.timeoutMs = 150;
+      await control(server, { path: '/wanmi/mbff/appMessage/page', delayMs: 2000 });
+      try {
+        expect(((await raw(`${host()}appMessage/page`)).error as Error).message).toBe(REQUEST_FAILED);
+      } finally {
+        RequestConfig.timeoutMs = realLimit;
+      }
+    }, 10_000);
+  });
 });

@@ -1,7 +1,7 @@
 // The road to the partner shop's API. It shares the API layer's transport, cipher and failure
 // routing, but signs in with the stored shop token in `Authorization`, never sends `TOKEN`, and
 // knows only two reply codes of its own.
-import { ApiConfig } from './ApiConfig';
+import { ApiConfig, RequestConfig } from './ApiConfig';
 import { CommonUtil } from './CommonUtil';
 import { encryptaes } from './CryptoUtil';
 import {
@@ -13,9 +13,11 @@ import {
   messageOf,
   other,
   prepareData,
+  RequestError,
   readKey,
   ReplyCodes,
   RequestTexts,
+  cameFromElsewhere,
   underBase,
   type EncryptedRequestBody,
   type Fail,
@@ -132,3 +134,43 @@ export const ShopHttpUtil = { post };
 /** The deferred form for the action creators; rejects with a RequestError carrying the text. */
 export const shopPostAsync = (url: string, params: Record<string, unknown>) =>
   deferred<ShopReply>((ok, fail) => post(url, params, ok, fail));
+
+export type RawShopInit = { method?: 'GET' | 'POST'; headers?: Record<string, string>; body?: string };
+
+// shopFetchRaw: one shop request handing back the `Response` itself; redirects, replies from elsewhere, addresses off `WANMI` and the time limit fail it as a transport failure.
+export async function shopFetchRaw(url: string, init: RawShopInit = {}): Promise<Response> {
+  const refused = () => new RequestError(RequestTexts.REQUEST_FAILED);
+  // The shop's credential goes to the shop platform only.
+  if (!underBase(url, ApiConfig.WANMI)) throw refused();
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race also settles on a transport that ignores the abort.
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(refused());
+    }, RequestConfig.timeoutMs);
+  });
+  const asked = (async () => {
+    let res: Response;
+    try {
+      res = await fetch(url, {
+        method: init.method ?? 'POST',
+        headers: init.headers,
+        body: init.body,
+        cache: 'no-store',
+        redirect: 'error',
+        signal: controller?.signal,
+      });
+    } catch {
+      throw refused();
+    }
+    if (cameFromElsewhere(res, url, ApiConfig.WANMI)) throw refused();
+    return res;
+  })();
+  try {
+    return await Promise.race([asked, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -454,7 +454,7 @@ describe('the coupon popup', () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({
       code: 'K-000000',
-      context: { popupAdministrationVOS: [expect.any(Object)] },
+      context: { popupAdministrationVOS: expect.arrayContaining([expect.objectContaining({ popupId: 71 })]) },
     });
     expect(server.state.log.at(-1)).toMatchObject({
       path: '/wanmi/mbff/popup_administration/page_management_popup_administration',

@@ -16,7 +16,7 @@ import {
   type TokenRead,
 } from '../services/HttpUtil';
 import { Toast } from '../services/Overlay';
-import { shopPostAsync, type ShopReply } from '../services/ShopHttpUtil';
+import { shopFetchRaw, shopPostAsync, type ShopReply } from '../services/ShopHttpUtil';
 import { StorageUtil } from '../services/StorageUtil';
 import { isRecord, readRecord, signedInUser } from '../services/storedRecords';
 import { ActionTypes } from './ActionTypes';
@@ -162,25 +162,21 @@ export const getCartMess = (url: string, params: Params = {}): RequestThunk<Shop
 
 /**
  * The shop tab's popup adverts, sent straight to the shop's fixed URL: the raw response whatever
- * its status, so the caller reads it itself. Only a transport failure rejects.
+ * its status, so the caller reads it itself. Only a transport failure (a redirect and the time
+ * limit included) rejects.
  */
 export const getCouponPopup = (body: Params, authorization: string): RequestThunk<Response> =>
-  requestThunk(async () => {
-    const url = ApiConfig.WANMI_HOST + ApiConfig.NETWORK_API_CONFIG.couponPop;
-    try {
-      return await fetch(url, {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: authorization,
-        },
-        body: JSON.stringify(body),
-      });
-    } catch {
-      throw new RequestError(RequestTexts.REQUEST_FAILED);
-    }
-  });
+  requestThunk(() =>
+    shopFetchRaw(ApiConfig.WANMI_HOST + ApiConfig.NETWORK_API_CONFIG.couponPop, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: authorization,
+      },
+      body: JSON.stringify(body),
+    }),
+  );
 
 // ---- analytics ----
 

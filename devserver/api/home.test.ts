@@ -30,7 +30,7 @@ describe('the shop signs in by the form each path takes', () => {
 
   it('pages goods from 0 and ends a search with no hits on its one page', async () => {
     const first = await shop('goods/skuListFront', { keywords: '', pageNum: 0, pageSize: 2 });
-    expect(first.body.context.esGoodsInfoPage).toMatchObject({ number: 0, totalPages: 3 });
+    expect(first.body.context.esGoodsInfoPage).toMatchObject({ number: 0, totalPages: 15 });
     expect(first.body.context.esGoodsInfoPage.content.map((g: { id: string }) => g.id)).toEqual([
       'g101',
       'g102',

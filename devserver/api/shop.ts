@@ -11,7 +11,6 @@ import { sameId, table, type State, type UserId } from '../state';
 export const SHOP_OK = 'K-000000';
 export const SHOP_NOT_SIGNED_IN = 'K-000015';
 export const SHOP_BAD_PARAMS = 'K-000009';
-export const STORE_ID = 123457;
 
 export type ShopUserRow = {
   userId: UserId;
@@ -29,10 +28,44 @@ export type ShopGoodsRow = {
   marketPrice: number;
   flashSaleId: number | null;
   flashPrice: number | null;
+  /** 1 or 2 for goods of an outside platform. */
+  thirdPlatformType?: number | null;
+  /** The former price, struck through on the card. */
+  linePrice?: number | null;
 };
+
+/** One popup advert of fixtures/shopPopups.json; its picture path is made whole per request. */
+export type ShopPopupRow = {
+  popupId: number;
+  popupUrl: string;
+  jumpPage: string;
+  popupStatus: number;
+  launchFrequency: string;
+};
+
+/** fixtures/shopPage.json: the page configuration of the one store. */
+type ShopPage = { storeId: number; children: unknown[] };
 
 const shopUsers = (s: State) => table<ShopUserRow>(s, 'shopUsers');
 const goods = (s: State) => table<ShopGoodsRow>(s, 'shopGoods');
+const popups = (s: State) => table<ShopPopupRow>(s, 'shopPopups');
+
+function shopPage(s: State): ShopPage {
+  const page = s.db.shopPage as ShopPage | undefined;
+  if (!page || !Array.isArray(page.children)) throw new Error('fixtures/shopPage.json has no children');
+  return page;
+}
+
+/** Picture paths of the configuration (`imgSrc`, `src`) as whole URLs on the pictures' origin. */
+function withWholePictures(origin: string, value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => withWholePictures(origin, v));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = k === 'imgSrc' || k === 'src' ? pictureUrl(origin, v) : withWholePictures(origin, v);
+  }
+  return out;
+}
 
 export const shopOk = (context: unknown): Envelope => ({ code: SHOP_OK, context, message: '' });
 export const shopFail = (code: string, message: string): Envelope => ({ code, context: null, message });
@@ -75,7 +108,9 @@ function goodsHit(origin: string, g: ShopGoodsRow) {
       goodsInfoName: g.goodsInfoName,
       goodsInfoImg: pictureUrl(origin, g.goodsInfoImg),
       marketPrice: g.marketPrice,
+      thirdPlatformType: g.thirdPlatformType ?? null,
     },
+    ...(g.linePrice !== null && g.linePrice !== undefined ? { linePrice: g.linePrice } : {}),
   };
 }
 
@@ -93,7 +128,7 @@ export function goodsPage(ctx: Ctx) {
   const number = nonNegativeInt(ctx.params.pageNum, 0);
   return {
     esGoodsInfoPage: {
-      content: rows.slice(number * size, (number + 1) * size).map((g) => goodsHit(ctx.origin, g)),
+      content: rows.slice(number * size, (number + 1) * size).map((g) => goodsHit(ctx.appOrigin, g)),
       number,
       size,
       totalElements: rows.length,
@@ -161,49 +196,43 @@ register('POST', `${SHOP_API}flashsale/xsite/goodsList`, (ctx) => {
     .filter((g) => g.flashSaleId !== null && ids.includes(String(g.flashSaleId)))
     .map((g) => ({
       id: g.flashSaleId,
-      goodsInfo: { goodsInfoId: g.goodsInfoId, goodsInfoName: g.goodsInfoName },
-      goods: { goodsImg: pictureUrl(ctx.origin, g.goodsInfoImg) },
+      goodsInfo: {
+        goodsInfoId: g.goodsInfoId,
+        goodsInfoName: g.goodsInfoName,
+        thirdPlatformType: g.thirdPlatformType ?? null,
+      },
+      goods: { goodsImg: pictureUrl(ctx.appOrigin, g.goodsInfoImg) },
       price: g.flashPrice,
     }));
   return shopOk({ flashSaleGoodsVOPage: { content, totalElements: content.length } });
 });
 
-// Sent by the shop tab itself, outside the shop layer: always the bearer form.
+// Sent by the shop tab itself, outside the shop layer: always the bearer form. Every signed-in
+// customer gets the adverts of the fixture; which are due is the app's own rule.
 register('POST', `${SHOP_API}popup_administration/page_management_popup_administration`, (ctx) => {
   if (!shopCustomer(ctx, true)) return notSignedIn();
   if (ctx.params.applicationPageName !== 'shoppingIndex') return shopOk({ popupAdministrationVOS: [] });
   return shopOk({
-    popupAdministrationVOS: [
-      {
-        popupId: 71,
-        popupUrl: pictureUrl(ctx.origin, '/images/shop/popup-coupon.png'),
-        jumpPage: JSON.stringify({ linkKey: 'goodsList', info: { skuId: 'g101', goodsInfoId: 'g101' } }),
-        popupStatus: 1,
-        launchFrequency: '1,3',
-      },
-    ],
+    popupAdministrationVOS: popups(ctx.state).map((p) => ({
+      ...p,
+      popupUrl: pictureUrl(ctx.appOrigin, p.popupUrl),
+    })),
   });
 });
 
-register('GET', `${SHOP_API}system/baseConfig`, () =>
-  shopOk({ storeId: STORE_ID, pcWebsite: '', mobileWebsite: '' }),
+register('GET', `${SHOP_API}system/baseConfig`, (ctx) =>
+  shopOk({ storeId: shopPage(ctx.state).storeId, pcWebsite: '', mobileWebsite: '' }),
 );
 
 // The page configuration has a reply of its own: status 1 and result "ok" on success.
 register('GET', `${WANMI_BASE}app-render/magic/d2cStore/000000/weixin/index`, (ctx) => {
-  if (!sameId(ctx.params.storeId, STORE_ID))
+  const page = shopPage(ctx.state);
+  if (!sameId(ctx.params.storeId, page.storeId))
     return { code: 'K-000404', status: 0, result: 'fail', data: null };
   return {
     code: SHOP_OK,
     status: 1,
     result: 'ok',
-    data: {
-      configOrder: {
-        children: [
-          { widgetNameSpace: '@wanmi/wechat-banner', props: { items: [] } },
-          { widgetNameSpace: '@wanmi/wechat-flashlist', props: { items: [{ id: 1 }, { id: 2 }, { id: 3 }] } },
-        ],
-      },
-    },
+    data: { configOrder: { children: withWholePictures(ctx.appOrigin, page.children) } },
   };
 });

@@ -1,6 +1,5 @@
 // The bell's unread count: the sum over the message kinds, and the text its badge shows.
-
-const BADGE_CAP = 99;
+import { BADGE_CAP, badgeText as capped } from '../../components/badge';
 
 /** One kind's count; an empty, missing or unreadable count counts as 0. */
 function countOf(entry: unknown): number {
@@ -18,7 +17,5 @@ export function sumUnread(summaries: readonly unknown[] | null | undefined): num
 
 /** The badge text, or null when no badge shows: the whole count, "99" for anything above 99. */
 export function badgeText(count: number): string | null {
-  const whole = Math.floor(Number.isFinite(count) ? count : 0);
-  if (whole <= 0) return null;
-  return whole > BADGE_CAP ? String(BADGE_CAP) : String(whole);
+  return capped(count, String(BADGE_CAP));
 }

@@ -1,5 +1,6 @@
 // What the message centre's three screens share: the kinds, the records, the badge rule and the
 // last-page rule.
+import { BADGE_CAP, badgeCount, badgeText } from '../../components/badge';
 import { judgePage, type PageVerdict } from '../../components/paging';
 import { isSuccess, type ApiReply } from '../../services/HttpUtil';
 import { rowsOf } from '../../store/requestThunk';
@@ -74,10 +75,11 @@ export type CardBadge = { text: string; shape: 'circle' | 'pill'; fontSize: 19 |
 
 /** 1–9 in the circle, 10–99 in the circle in a smaller font, over 99 "99+" in a pill, else none. */
 export function cardBadge(unReadNum: unknown): CardBadge | null {
-  const n = Math.floor(unreadCount(unReadNum));
-  if (n <= 0) return null;
-  if (n > 99) return { text: MessageTexts.BADGE_CAP, shape: 'pill', fontSize: 20 };
-  return { text: String(n), shape: 'circle', fontSize: n >= 10 ? 19 : 20 };
+  const text = badgeText(unReadNum, MessageTexts.BADGE_CAP);
+  if (text === null) return null;
+  const n = badgeCount(unReadNum);
+  if (n > BADGE_CAP) return { text, shape: 'pill', fontSize: 20 };
+  return { text, shape: 'circle', fontSize: n >= 10 ? 19 : 20 };
 }
 
 /** Whether any kind of the last loaded summary still has unread messages. */

@@ -26,12 +26,13 @@ import {
   type ShopTapState,
 } from '../../../components/shop/shopRules';
 import { Text } from '../../../components/Text';
-import { parseShopToken } from '../../../components/webview/ShopSessionSuffix';
+import { shopUserText } from '../../../components/webview/ShopSessionSuffix';
 import { openAdvert, type AdvertMaterial } from '../../../services/advertRoute';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { messageOf } from '../../../services/HttpUtil';
 import { Toast } from '../../../services/Overlay';
 import { dp } from '../../../services/scaleFont';
+import { readShopToken } from '../../../services/shopToken';
 import { StorageUtil } from '../../../services/StorageUtil';
 import { isRecord, readRecord, textOf } from '../../../services/storedRecords';
 import { useAppDispatch } from '../../../store/hooks';
@@ -75,7 +76,7 @@ export function HotShopCard({ hotShopRef }: Props) {
     alive.current = true;
     later(CARD_READ_DELAY_MS, () => {
       void StorageUtil.selectShopToken('shopUser').then((v: unknown) => {
-        shopUser.current = typeof v === 'string' ? v : v === null || v === undefined ? '' : JSON.stringify(v);
+        shopUser.current = shopUserText(v);
       });
     });
     return () => {
@@ -168,13 +169,10 @@ export function HotShopCard({ hotShopRef }: Props) {
   }, [hotShopRef, handle]);
 
   const tapState = useCallback(async (): Promise<ShopTapState> => {
-    const [info, token] = await Promise.all([
-      StorageUtil.selectUserInfo(),
-      StorageUtil.selectShopToken('shopToken'),
-    ]);
+    const [info, { token }] = await Promise.all([StorageUtil.selectUserInfo(), readShopToken()]);
     return {
       signedIn: info !== '' && info !== null && info !== undefined,
-      shopToken: parseShopToken(token),
+      shopToken: token,
       shopUser: shopUser.current,
     };
   }, []);
