@@ -26,6 +26,7 @@ import drawNav from './pictures/nav.mjs';
 import drawSearch from './pictures/search.mjs';
 import drawShare from './pictures/share.mjs';
 import drawShop from './pictures/shop.mjs';
+import drawPoints from './pictures/points.mjs';
 
 const AREAS = [
   drawNav,
@@ -45,6 +46,7 @@ const AREAS = [
   drawFavicon,
   drawShare,
   drawShop,
+  drawPoints,
 ];
 
 for (const draw of AREAS) {

@@ -30,4 +30,5 @@ jest.mock('../app/platform/location', () => jest.requireActual('../app/platform/
 jest.mock('../app/platform/mediaPicker', () => jest.requireActual('../app/platform/mediaPicker/fake'));
 jest.mock('../app/platform/dialler', () => jest.requireActual('../app/platform/dialler/fake'));
 jest.mock('../app/platform/datePicker', () => jest.requireActual('../app/platform/datePicker/fake'));
+jest.mock('../app/platform/calendar', () => jest.requireActual('../app/platform/calendar/fake'));
 require('react-native-gesture-handler/jestSetup');

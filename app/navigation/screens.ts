@@ -58,6 +58,10 @@ import { Repair } from '../pages/repairs/repair/Repair';
 import { RepairAdd } from '../pages/repairs/repair/RepairAdd';
 import { RepairDetail } from '../pages/repairs/repair/RepairDetail';
 import { Search } from '../pages/search/Search';
+import { PointsCheck } from '../pages/points/PointsCheck';
+import { pointDetails } from '../pages/points/pointDetails';
+import { pointWebView } from '../pages/points/pointWebView';
+import { DragonBoatFestival2023Rule, rulePage } from '../pages/points/rulePage';
 import { goodsSearch } from '../pages/shop/goodsSearch';
 import { Shop } from '../pages/shop/Shop';
 import { searchLists } from '../pages/search/searchLists';
@@ -125,6 +129,11 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   Vote,
   VoteDetail,
   goodsSearch,
+  PointsCheck,
+  pointDetails,
+  pointWebView,
+  rulePage,
+  DragonBoatFestival2023Rule,
 };
 
 const tabTitles: Record<TabRoute, string> = {
