@@ -60,6 +60,8 @@ export type State = {
   log: LogEntry[];
   scripts: Map<string, { script: Script; left: number }[]>;
   seq: number;
+  /** The stand-in's "today" as "Y-M-D" (set to match a test's clock); null for the real date. */
+  today: string | null;
 };
 
 export const LOG_LIMIT = 200;
@@ -89,6 +91,7 @@ export function createState(fixturesDir: string): State {
     log: [],
     scripts: new Map(),
     seq: 0,
+    today: null,
   };
   resetState(state);
   return state;
@@ -106,6 +109,7 @@ export function resetState(state: State): void {
   state.log = [];
   state.scripts = new Map();
   state.seq = 0;
+  state.today = null;
 }
 
 /** The rows of fixtures/<name>.json (an empty table when there is none yet). */
