@@ -65,6 +65,7 @@ export const CheckInReminderSwitch = forwardRef<ReminderSwitchHandle, Props>(fun
       onPress={passBtn}
       accessibilityRole="switch"
       accessibilityState={{ checked: flag }}
+      aria-checked={flag}
       hitSlop={10}
       testID={testID}
     >

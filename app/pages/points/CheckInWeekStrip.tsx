@@ -100,7 +100,7 @@ export function CheckInWeekStrip({
         >
           <Text style={[styles.label, c.check && styles.labelOn]}>{c.label}</Text>
           <Image source={c.check ? signedCoin : unsignedCoin} style={styles.coin} />
-          <Text style={[styles.under, c.check && styles.labelOn]}>
+          <Text style={[styles.under, c.check && styles.labelOn]} numberOfLines={1}>
             {c.check ? '今日已签' : c.old ? '未签到' : `+${checkPointText}`}
           </Text>
         </View>
@@ -151,7 +151,8 @@ export function resetAutoCheckInForTests() {
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'space-between', marginTop: dp(24) },
   cell: {
-    width: dp(86),
+    flex: 1,
+    marginHorizontal: 2,
     alignItems: 'center',
     paddingVertical: dp(12),
     borderRadius: dp(12),
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   label: { fontSize: scaleFont(22), color: '#999999' },
   labelOn: { color: '#FF7F1C' },
   coin: { width: dp(48), height: dp(48), marginVertical: dp(8) },
-  under: { fontSize: scaleFont(18), color: '#999999' },
+  under: { fontSize: scaleFont(17), color: '#999999' },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: '#FFFFFF',

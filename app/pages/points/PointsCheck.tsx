@@ -401,7 +401,7 @@ export function PointsCheck() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F6F8' },
   fill: { flex: 1 },
-  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   header: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   icon: { width: 22, height: 22 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#FFFFFF', fontWeight: 'bold', marginLeft: 40 },

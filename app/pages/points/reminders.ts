@@ -53,7 +53,11 @@ async function readStored(): Promise<Stored> {
   // A value that is no JSON throws on, as a failure of the check.
   const value: unknown = JSON.parse(text);
   if (Array.isArray(value)) return { kind: 'list', list: value as CalendarReminder[] };
-  return { kind: 'single', id: String(text) };
+  // A single event's id, stored as its JSON text.
+  return {
+    kind: 'single',
+    id: typeof value === 'string' || typeof value === 'number' ? String(value) : text,
+  };
 }
 
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined);
