@@ -48,6 +48,8 @@ test('from the home tile: the reward, today signed, the history, the reminder ke
   await expect(page.getByTestId('points.history.0.row').first()).toContainText('积分兑换');
   await expect(page.getByText('仅展示最近6个月的支出明细')).toBeVisible();
 
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId('points.screen')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('points.reminder.switch')).toHaveAttribute('aria-checked', 'true');
 });

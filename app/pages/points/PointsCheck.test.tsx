@@ -1,0 +1,146 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setupApiServer } from '../../../test/apiServer';
+import { flush, renderApp } from '../../../test/render';
+import { signedInSession } from '../../../test/storedSession';
+import { navigationRef } from '../../navigation/AppNavigator';
+import { calendarFake } from '../../platform/calendar/fake';
+import { ApiConfig } from '../../services/ApiConfig';
+import { LoadingToast, Overlay } from '../../services/Overlay';
+import { StorageUtil } from '../../services/StorageUtil';
+import { resetAutoCheckInForTests } from './CheckInWeekStrip';
+
+jest.mock('../../navigation/screens', () => {
+  const actual = jest.requireActual('../../navigation/screens');
+  const Blank = () => null;
+  const { PointsCheck } = jest.requireActual('./PointsCheck');
+  const { pointWebView } = jest.requireActual('./pointWebView');
+  const own: Record<string, unknown> = { PointsCheck, pointWebView };
+  return { ...actual, screenFor: (name: string) => own[name] ?? Blank, tabScreenFor: () => Blank };
+});
+
+const api = setupApiServer();
+
+const shop = ApiConfig as { WANMI: string; WANMI_HOST: string; WANMI_LINK: string };
+const realShop = { ...shop };
+let sent: { url: string; headers: Record<string, string>; body: string | undefined }[] = [];
+
+beforeAll(() => {
+  const origin = api.server.url;
+  shop.WANMI = `${origin}/wanmi/`;
+  shop.WANMI_HOST = `${origin}/wanmi/mbff/`;
+  shop.WANMI_LINK = `${origin}/wanmi/mobile/pages/`;
+  const inner = globalThis.fetch;
+  globalThis.fetch = ((url: string, init: RequestInit = {}) => {
+    sent.push({
+      url: String(url),
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body as string,
+    });
+    return inner(url, init);
+  }) as typeof fetch;
+});
+afterAll(() => Object.assign(shop, realShop));
+beforeEach(() => {
+  sent = [];
+  calendarFake.reset();
+  resetAutoCheckInForTests();
+});
+
+const to = (path: string) => sent.filter((s) => s.url.includes(path));
+
+function member(extra: Record<string, unknown> = {}) {
+  for (const [k, v] of Object.entries({ ...signedInSession(), ...extra })) StorageUtil.addData(k, v);
+}
+
+async function settle(ms = 120) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+  await flush();
+}
+
+async function open() {
+  await act(async () => {
+    navigationRef.dispatch(CommonActions.navigate('PointsCheck'));
+  });
+  await settle(300);
+}
+async function back() {
+  await act(async () => navigationRef.goBack());
+  await settle();
+}
+
+it('checks in once per run: the reward, the records again, and nothing on a second opening', async () => {
+  member();
+  await renderApp();
+  await open();
+  expect(to('/api/sign/record?')).toHaveLength(1);
+  const checkIn = to('/api/sign/record?')[0];
+  expect(checkIn.url).toBe(
+    `${ApiConfig.IP}sign/record?userId=1001&deviceNum=${checkIn.url.split('deviceNum=')[1]}`,
+  );
+  expect(checkIn.headers['Shop-Token']).toBe('Bearer shop-1001-member');
+  expect(to('sign/records')[0].url.endsWith('sign/records?')).toBe(true);
+  expect(screen.getByTestId('points.reward.points')).toHaveTextContent('5');
+  expect(to('listByMonthAndPoints')).toHaveLength(2);
+  expect(screen.getByTestId(`points.week.${((new Date().getDay() + 6) % 7) + 1}`)).toHaveTextContent(
+    /今日已签/,
+  );
+  expect(Overlay.current().some((i) => i.kind === 'loading')).toBe(false);
+
+  fireEvent.press(screen.getByTestId('points.reward.close'));
+  await back();
+  await open();
+  expect(to('/api/sign/record?')).toHaveLength(1);
+});
+
+it('"240101": no reward, the records stay, the reminder check runs after the check-in', async () => {
+  member();
+  await api.script('checkDatePoint', { code: '240101', success: false, msg: '今日已签到' });
+  await renderApp();
+  await open();
+  expect(to('/api/sign/record?')).toHaveLength(1);
+  expect(screen.queryByTestId('points.reward.points')).toBeNull();
+  expect(to('listByMonthAndPoints')).toHaveLength(1);
+  // The opening check and the one after the check-in; neither asks for the permission.
+  expect(calendarFake.named('checkPermission')).toHaveLength(2);
+  expect(calendarFake.named('requestPermission')).toHaveLength(0);
+  expect(Overlay.current().some((i) => i.kind === 'loading')).toBe(false);
+});
+
+it('without a shop token asks the shop nothing and tries no check-in', async () => {
+  member({ shopToken: '' });
+  await StorageUtil.removeData('shopToken');
+  await renderApp();
+  await open();
+  expect(to('/wanmi/')).toHaveLength(0);
+  expect(to('/api/sign/record?')).toHaveLength(0);
+  expect(screen.getByTestId('points.balance.figure')).toHaveTextContent('0');
+});
+
+it('a good opens the points mall with its encoded ids, and leaving reloads the records and goods', async () => {
+  member();
+  await renderApp();
+  await open();
+  fireEvent.press(screen.getByTestId('points.reward.close'));
+  const goodsAsked = to('pointsMall/page').length;
+  const recordsAsked = to('listByMonthAndPoints').length;
+  await act(async () => fireEvent.press(screen.getByTestId('points.goods.pg01')));
+  await settle();
+  const route = navigationRef.getCurrentRoute();
+  expect(route?.name).toBe('pointWebView');
+  expect((route?.params as { url: string }).url).toBe(
+    `${shop.WANMI_LINK}package-B/goods/goods-details/index?skuId=pg01&pointsGoodsId=pp01&qmrt=true` +
+      `&shopToken=shop-1001-member&shopUser=${encodeURIComponent(String(signedInSession().shopUser))}&qmrtPoint=true`,
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('webview.header.back')));
+  await settle(300);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('PointsCheck');
+  expect(to('listByMonthAndPoints').length).toBe(recordsAsked + 1);
+  expect(to('pointsMall/page').length).toBe(goodsAsked + 1);
+  expect(JSON.parse(to('pointsMall/page').at(-1)!.body!)).toEqual({ pageNum: 0, pageSize: 10, sortFlag: 0 });
+});
+
+afterEach(() => LoadingToast.hideCustom());
