@@ -14,7 +14,7 @@ async function shot(page: Page, name: string) {
 async function onDay(page: Page, request: Page['request'], y: number, m: number, d: number) {
   expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
   expect((await request.post('/__control/today', { data: { today: `${y}-${m}-${d}` } })).ok()).toBe(true);
-  await page.clock.install({ time: new Date(y, m - 1, d, 10, 0, 0) });
+  await page.clock.setFixedTime(new Date(y, m - 1, d, 10, 0, 0));
 }
 
 test('from the home tile: the reward, today signed, the history, the reminder kept after a reload', async ({

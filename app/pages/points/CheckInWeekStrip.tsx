@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'space-between', marginTop: dp(24) },
   cell: {
     flex: 1,
-    marginHorizontal: 2,
+    marginHorizontal: 1,
     alignItems: 'center',
     paddingVertical: dp(12),
     borderRadius: dp(12),
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   label: { fontSize: scaleFont(22), color: '#999999' },
   labelOn: { color: '#FF7F1C' },
   coin: { width: dp(48), height: dp(48), marginVertical: dp(8) },
-  under: { fontSize: scaleFont(17), color: '#999999' },
+  under: { fontSize: scaleFont(12), color: '#999999' },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: '#FFFFFF',
