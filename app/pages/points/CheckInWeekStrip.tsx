@@ -105,40 +105,42 @@ export function CheckInWeekStrip({
           </Text>
         </View>
       ))}
-      <Modal
-        transparent
-        visible={reward !== null}
-        animationType="fade"
-        onRequestClose={() => setReward(null)}
-      >
-        <Pressable style={styles.dim} onPress={() => setReward(null)} testID="points.reward.outside">
-          <Pressable style={[styles.card, { width: width * 0.72 }]} testID="points.reward">
-            <Image source={header} style={styles.header} resizeMode="cover" />
-            <Text style={styles.rewardLine}>奖励</Text>
-            <Text style={styles.rewardFigure} testID="points.reward.points">
-              {reward}
-            </Text>
-            <Text style={styles.rewardLine}>积分</Text>
-            <View style={styles.remindPlace}>
-              {weekDate ? null : (
-                <Pressable
-                  onPress={() => {
-                    setReward(null);
-                    onRemind();
-                  }}
-                  accessibilityRole="button"
-                  testID="points.reward.remind"
-                >
-                  <Image source={remind} style={styles.remind} />
-                </Pressable>
-              )}
-            </View>
+      {/* Unmounted when closed: the browser build leaves a faded modal behind otherwise. */}
+      {reward !== null ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setReward(null)}>
+          <Pressable style={styles.dim} onPress={() => setReward(null)} testID="points.reward.outside">
+            <Pressable style={[styles.card, { width: width * 0.72 }]} testID="points.reward">
+              <Image source={header} style={styles.header} resizeMode="cover" />
+              <Text style={styles.rewardLine}>奖励</Text>
+              <Text style={styles.rewardFigure} testID="points.reward.points">
+                {reward}
+              </Text>
+              <Text style={styles.rewardLine}>积分</Text>
+              <View style={styles.remindPlace}>
+                {weekDate ? null : (
+                  <Pressable
+                    onPress={() => {
+                      setReward(null);
+                      onRemind();
+                    }}
+                    accessibilityRole="button"
+                    testID="points.reward.remind"
+                  >
+                    <Image source={remind} style={styles.remind} />
+                  </Pressable>
+                )}
+              </View>
+            </Pressable>
+            <Pressable
+              onPress={() => setReward(null)}
+              accessibilityRole="button"
+              testID="points.reward.close"
+            >
+              <Image source={closeMark} style={styles.close} />
+            </Pressable>
           </Pressable>
-          <Pressable onPress={() => setReward(null)} accessibilityRole="button" testID="points.reward.close">
-            <Image source={closeMark} style={styles.close} />
-          </Pressable>
-        </Pressable>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -353,34 +353,32 @@ export function PointsCheck() {
           <PointsGoodsGrid list={goods} onBack={reloadAll} />
         </View>
       </ScrollView>
-      <Modal
-        transparent
-        visible={authorizeModal}
-        animationType="fade"
-        onRequestClose={() => void explanationAnswer(false)}
-      >
-        <View style={styles.dim}>
-          <View style={styles.dialog} testID="points.explanation">
-            <Text style={styles.explanation}>{CALENDAR_EXPLANATION}</Text>
-            <View style={styles.buttons}>
-              <Pressable
-                style={styles.button}
-                onPress={() => void explanationAnswer(false)}
-                testID="points.explanation.cancel"
-              >
-                <Text style={styles.cancel}>取消</Text>
-              </Pressable>
-              <Pressable
-                style={styles.button}
-                onPress={() => void explanationAnswer(true)}
-                testID="points.explanation.allow"
-              >
-                <Text style={styles.allow}>允许</Text>
-              </Pressable>
+      {/* Unmounted when closed: the browser build leaves a faded modal behind otherwise. */}
+      {authorizeModal ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => void explanationAnswer(false)}>
+          <View style={styles.dim}>
+            <View style={styles.dialog} testID="points.explanation">
+              <Text style={styles.explanation}>{CALENDAR_EXPLANATION}</Text>
+              <View style={styles.buttons}>
+                <Pressable
+                  style={styles.button}
+                  onPress={() => void explanationAnswer(false)}
+                  testID="points.explanation.cancel"
+                >
+                  <Text style={styles.cancel}>取消</Text>
+                </Pressable>
+                <Pressable
+                  style={styles.button}
+                  onPress={() => void explanationAnswer(true)}
+                  testID="points.explanation.allow"
+                >
+                  <Text style={styles.allow}>允许</Text>
+                </Pressable>
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
       <ShareSheet
         visible={sharing}
         onClose={() => setSharing(false)}
