@@ -6,6 +6,7 @@ import { flush, renderApp } from '../../../test/render';
 import { signedInSession } from '../../../test/storedSession';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { calendarFake } from '../../platform/calendar/fake';
+import { fakeWeChat } from '../../platform/wechat/fake';
 import { ApiConfig } from '../../services/ApiConfig';
 import { LoadingToast, Overlay } from '../../services/Overlay';
 import { StorageUtil } from '../../services/StorageUtil';
@@ -141,6 +142,81 @@ it('a good opens the points mall with its encoded ids, and leaving reloads the r
   expect(to('listByMonthAndPoints').length).toBe(recordsAsked + 1);
   expect(to('pointsMall/page').length).toBe(goodsAsked + 1);
   expect(JSON.parse(to('pointsMall/page').at(-1)!.body!)).toEqual({ pageNum: 0, pageSize: 10, sortFlag: 0 });
+});
+
+const switchOn = () => screen.getByTestId('points.reminder.switch').props.accessibilityState.checked;
+const toasts = () => Overlay.current().flatMap((i) => (i.kind === 'toast' ? [i.text] : []));
+async function tapSwitch() {
+  // The tap's own promise settles with the explanation's answer; nothing waits for it here.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('points.reminder.switch'));
+  });
+  await settle(300);
+}
+
+it('the switch commits what the reminder reports: off after "取消", on after "允许", off after a turn-off', async () => {
+  member();
+  await api.script('checkDatePoint', { code: '240101', success: false });
+  await renderApp();
+  await open();
+  await tapSwitch();
+  expect(screen.getByTestId('points.explanation')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId('points.explanation.cancel')));
+  await settle(300);
+  expect(switchOn()).toBe(false);
+  expect(calendarFake.named('saveEvent')).toHaveLength(0);
+
+  await tapSwitch();
+  await act(async () => fireEvent.press(screen.getByTestId('points.explanation.allow')));
+  await settle(300);
+  expect(screen.queryByTestId('points.explanation')).toBeNull();
+  expect(switchOn()).toBe(true);
+  expect(toasts()).toContain('签到提醒开启成功');
+
+  // Stored now: no explanation any more.
+  await tapSwitch();
+  expect(screen.queryByTestId('points.explanation')).toBeNull();
+  expect(switchOn()).toBe(false);
+  expect(toasts()).toContain('签到提醒关闭成功');
+  expect(calendarFake.events.size).toBe(0);
+});
+
+it('a refused permission leaves the switch off', async () => {
+  member({ CalendarsAuthorize: true });
+  await api.script('checkDatePoint', { code: '240101', success: false });
+  calendarFake.status = 'denied';
+  calendarFake.requested = 'denied';
+  await renderApp();
+  await open();
+  await tapSwitch();
+  expect(switchOn()).toBe(false);
+  expect(toasts()).toContain('请允许App日历权限以提醒签到');
+});
+
+it('shares the check-in to WeChat and closes the sheet on success only', async () => {
+  member();
+  fakeWeChat.reset();
+  await renderApp();
+  await open();
+  fireEvent.press(screen.getByTestId('points.reward.close'));
+  await act(async () => fireEvent.press(screen.getByTestId('points.share')));
+  fakeWeChat.shareError = new Error('no');
+  await act(async () => fireEvent.press(screen.getByTestId('points.sharesheet.timeline')));
+  await settle();
+  expect(screen.getByTestId('points.sharesheet.wechat')).toBeOnTheScreen();
+  fakeWeChat.shareError = null;
+  await act(async () => fireEvent.press(screen.getByTestId('points.sharesheet.wechat')));
+  await settle();
+  expect(screen.queryByTestId('points.sharesheet.wechat')).toBeNull();
+  const shares = fakeWeChat.calls.filter((c) => c.kind === 'shareWebpage') as {
+    page: { webpageUrl: string; title: string };
+    scene: string;
+  }[];
+  expect(shares.map((c) => c.scene)).toEqual(['timeline', 'session']);
+  expect(shares[1].page.title).toBe('栖澜生活App签到');
+  expect(shares[1].page.webpageUrl).toMatch(
+    /view\/sharePointCheck\.html\?checkPoint=5&weekPoint=\[[1-7,]+\]&monthPoint=\[[0-9,]+\]&point=\d+&endTime=\d{4}-\d{1,2}&debug=false&List=[A-Za-z0-9+/=]+$/,
+  );
 });
 
 afterEach(() => LoadingToast.hideCustom());
