@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CUIZHU_PICKED, openApp, signedIn } from './seed';
+import { CUIZHU_PICKED, openApp, openScreen, signedIn } from './seed';
 
 // Resident 1001: 1280 points, check-ins on 24 and 25 June 2023.
 const MEMBER: Record<string, unknown> = { ...signedIn(), selectDistance: CUIZHU_PICKED };
@@ -77,4 +77,19 @@ test('a good: "Next", back steps back, back leaves and the screen reloads', asyn
   // Leaving runs the check-in screen's reload: the records are asked again.
   await expect.poll(asked).toBeGreaterThan(before);
   await expect(page.getByTestId('points.balance.figure')).toHaveText('1285');
+});
+
+test('the festival on 26 June 2023 with 24 and 25 signed: "签到成功", count 3, the goods', async ({
+  page,
+}) => {
+  await onDay(page, page.request, 2023, 6, 26);
+  await openApp(page, MEMBER);
+  await openScreen(page, 'DragonBoatFestival2023');
+  await expect(page.getByText('签到成功')).toBeVisible();
+  await expect(page.getByTestId('festival.count')).toHaveText('已连续签到3天');
+  await expect(page.getByTestId('festival.balance')).toHaveText('我的积分 1285');
+  await expect(page.getByTestId('festival.day.3')).toContainText('已签到');
+  await expect(page.getByTestId('festival.tip.3')).toBeVisible();
+  await expect(page.getByTestId('festival.goods.0')).toContainText('¥49.9');
+  await shot(page, 'festival');
 });

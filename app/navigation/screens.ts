@@ -58,6 +58,7 @@ import { Repair } from '../pages/repairs/repair/Repair';
 import { RepairAdd } from '../pages/repairs/repair/RepairAdd';
 import { RepairDetail } from '../pages/repairs/repair/RepairDetail';
 import { Search } from '../pages/search/Search';
+import { DragonBoatFestival2023 } from '../pages/points/festival/DragonBoatFestival2023';
 import { PointsCheck } from '../pages/points/PointsCheck';
 import { pointDetails } from '../pages/points/pointDetails';
 import { pointWebView } from '../pages/points/pointWebView';
@@ -134,6 +135,7 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   pointWebView,
   rulePage,
   DragonBoatFestival2023Rule,
+  DragonBoatFestival2023,
 };
 
 const tabTitles: Record<TabRoute, string> = {

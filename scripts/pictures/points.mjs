@@ -237,5 +237,34 @@ export default function drawPoints() {
     save('DragonBoatFestival2023/dayOn.png', festivalDay(true)),
     save('DragonBoatFestival2023/dayOff.png', festivalDay(false)),
     save('DragonBoatFestival2023/gift.png', festivalGift()),
+    ...drawFestivalExtras(),
+  ];
+}
+
+export function drawFestivalExtras() {
+  const shareDark = new Canvas(66, 66, 3);
+  const ink = rgb(51, 51, 51);
+  shareDark.fill(circle(6, 11, 2.6), ink);
+  shareDark.fill(circle(16, 5, 2.6), ink);
+  shareDark.fill(circle(16, 17, 2.6), ink);
+  shareDark.fill(union(segment([6, 11], [16, 5], 1.4), segment([6, 11], [16, 17], 1.4)), ink);
+  const tip = (w) => {
+    const c = new Canvas(w * 2, 44, 2);
+    c.fill(roundRect(0, 0, w, 16, 8), rgb(236, 70, 70));
+    c.fill(
+      polygon([
+        [w / 2 - 4, 15],
+        [w / 2 + 4, 15],
+        [w / 2, 21],
+      ]),
+      rgb(236, 70, 70),
+    );
+    c.fill(roundRect(8, 6, w - 16, 4, 2), rgb(255, 255, 255, 0.9));
+    return c;
+  };
+  return [
+    save('DragonBoatFestival2023/share.png', shareDark),
+    save('DragonBoatFestival2023/tip3.png', tip(56)),
+    save('DragonBoatFestival2023/tip7.png', tip(56)),
   ];
 }
