@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setupApiServer } from '../../../test/apiServer';
+import { control } from '../../../devserver/testkit';
 import { flush, renderApp } from '../../../test/render';
 import { signedInSession } from '../../../test/storedSession';
 import { navigationRef } from '../../navigation/AppNavigator';
@@ -142,6 +143,32 @@ it('a good opens the points mall with its encoded ids, and leaving reloads the r
   expect(to('listByMonthAndPoints').length).toBe(recordsAsked + 1);
   expect(to('pointsMall/page').length).toBe(goodsAsked + 1);
   expect(JSON.parse(to('pointsMall/page').at(-1)!.body!)).toEqual({ pageNum: 0, pageSize: 10, sortFlag: 0 });
+});
+
+it('applies only the newest records reply: a late one from the opening is dropped', async () => {
+  member();
+  const today = new Date();
+  const late = {
+    code: 'K-000000',
+    context: { points: 1, customerSignRecordVOList: [{ signRecord: today.getTime() }], weekList: [] },
+  };
+  await control(api.server, {
+    path: '/wanmi/mbff/customer/signrecord/listByMonthAndPoints',
+    delayMs: 700,
+    rawBody: JSON.stringify(late),
+  });
+  await renderApp();
+  await act(async () => {
+    navigationRef.dispatch(CommonActions.navigate('PointsCheck'));
+  });
+  await settle(150);
+  // Leaving a good reloads the records while the opening's are still on their way.
+  await act(async () => fireEvent.press(screen.getByTestId('points.goods.pg01')));
+  await settle();
+  await act(async () => fireEvent.press(screen.getByTestId('webview.header.back')));
+  await settle(900);
+  expect(to('listByMonthAndPoints').length).toBeGreaterThanOrEqual(2);
+  expect(screen.getByTestId('points.balance.figure')).toHaveTextContent('1285');
 });
 
 const switchOn = () => screen.getByTestId('points.reminder.switch').props.accessibilityState.checked;
