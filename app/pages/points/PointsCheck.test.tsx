@@ -171,6 +171,38 @@ it('applies only the newest records reply: a late one from the opening is droppe
   expect(screen.getByTestId('points.balance.figure')).toHaveTextContent('1285');
 });
 
+it('pages the goods at the end of a scroll, one page at a time, moving on only after a page arrived', async () => {
+  member();
+  await renderApp();
+  await open();
+  fireEvent.press(screen.getByTestId('points.reward.close'));
+  const end = {
+    contentOffset: { y: 900 },
+    layoutMeasurement: { height: 100 },
+    contentSize: { height: 1000 },
+  };
+  const pages = () => to('pointsMall/page').map((s) => JSON.parse(s.body!).pageNum);
+  await control(api.server, { path: '/wanmi/mbff/pointsMall/page', httpStatus: 502 });
+  await act(async () =>
+    fireEvent(screen.getByTestId('points.scroll'), 'onScrollEndDrag', { nativeEvent: end }),
+  );
+  await settle();
+  await act(async () => {
+    fireEvent(screen.getByTestId('points.scroll'), 'onScrollEndDrag', { nativeEvent: end });
+    fireEvent(screen.getByTestId('points.scroll'), 'onMomentumScrollEnd', { nativeEvent: end });
+  });
+  await settle();
+  expect(pages()).toEqual([0, 1, 1]);
+  expect(screen.getByTestId('points.goods.pg20')).toBeOnTheScreen();
+  await act(async () =>
+    fireEvent(screen.getByTestId('points.scroll'), 'onScrollEndDrag', { nativeEvent: end }),
+  );
+  await settle();
+  // The third page was the last.
+  expect(pages()).toEqual([0, 1, 1, 2]);
+  expect(screen.getByTestId('points.goods.pg23')).toBeOnTheScreen();
+});
+
 const switchOn = () => screen.getByTestId('points.reminder.switch').props.accessibilityState.checked;
 const toasts = () => Overlay.current().flatMap((i) => (i.kind === 'toast' ? [i.text] : []));
 async function tapSwitch() {
