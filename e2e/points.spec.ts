@@ -49,7 +49,8 @@ test('from the home tile: the reward, today signed, the history, the reminder ke
   await expect(page.getByText('仅展示最近6个月的支出明细')).toBeVisible();
 
   await page.getByTestId('header.back').click();
-  await expect(page.getByTestId('points.screen')).toBeVisible();
+  await expect(page.getByTestId('points.history')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/PointsCheck$/);
   await page.reload();
   await expect(page.getByTestId('points.reminder.switch')).toHaveAttribute('aria-checked', 'true');
 });
@@ -92,4 +93,7 @@ test('the festival on 26 June 2023 with 24 and 25 signed: "签到成功", count 
   await expect(page.getByTestId('festival.tip.3')).toBeVisible();
   await expect(page.getByTestId('festival.goods.0')).toContainText('¥49.9');
   await shot(page, 'festival');
+  await page.getByTestId('festival.rules').click();
+  await expect(page.getByText('积分使用规则')).toBeVisible();
+  await shot(page, 'points-rules');
 });
