@@ -33,7 +33,7 @@ const vertical = (h, c0, c1) =>
   );
 
 function background() {
-  const c = new Canvas(375, 260, 2);
+  const c = new Canvas(750, 520, 2);
   c.fill(roundRect(0, 0, 375, 260), vertical(260, rgb(255, 120, 40), rgb(255, 196, 120)));
   c.fill(circle(330, 40, 70), rgb(255, 255, 255, 0.12));
   c.fill(circle(40, 200, 50), rgb(255, 255, 255, 0.1));
@@ -110,7 +110,7 @@ function back() {
 }
 
 function rewardHeader() {
-  const c = new Canvas(270, 110, 2);
+  const c = new Canvas(540, 220, 2);
   c.fill(roundRect(0, 0, 270, 110, 12), vertical(110, rgb(255, 150, 60), rgb(255, 210, 130)));
   c.fill(circle(135, 60, 34), GOLD);
   c.fill(stroke(circle(135, 60, 26), 3), ORANGE);
@@ -129,7 +129,7 @@ function rewardHeader() {
 }
 
 function remindButton() {
-  const c = new Canvas(200, 44, 2);
+  const c = new Canvas(400, 88, 2);
   c.fill(roundRect(0, 0, 200, 44, 22), vertical(44, rgb(255, 140, 50), ORANGE));
   // A small bell.
   c.fill(union(circle(30, 22, 8), roundRect(22, 22, 16, 8)), WHITE);
@@ -157,7 +157,7 @@ function empty() {
 
 /** The check-in page as the rules show it: the entry tiles, then the reminder switch. */
 function rule(step) {
-  const c = new Canvas(300, 180, 2);
+  const c = new Canvas(600, 360, 2);
   c.fill(roundRect(0, 0, 300, 180, 10), rgb(246, 247, 250));
   c.fill(roundRect(10, 10, 280, 50, 8), vertical(50, rgb(255, 120, 40), rgb(255, 170, 90)));
   for (let i = 0; i < 7; i++) c.fill(circle(30 + i * 40, 100, 12), i < 3 ? GOLD : PALE);
@@ -173,7 +173,7 @@ function rule(step) {
 }
 
 function festivalBanner() {
-  const c = new Canvas(375, 200, 2);
+  const c = new Canvas(750, 400, 2);
   c.fill(roundRect(0, 0, 375, 200), vertical(200, rgb(40, 150, 90), rgb(170, 220, 150)));
   // Rice dumplings: green triangles.
   for (const [x, y, s] of [

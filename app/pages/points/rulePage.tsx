@@ -60,7 +60,7 @@ export function RulePage() {
         if ('img' in b)
           return (
             <View key={i} style={styles.pictureBox}>
-              <Image source={b.img} style={styles.picture} resizeMode="contain" />
+              <Image source={b.img} style={styles.picture} />
             </View>
           );
         return (
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   tight: { marginBottom: 2 },
   close: { marginBottom: 20 },
   pictureBox: { alignItems: 'center', marginVertical: 8 },
-  picture: { width: '100%', height: 180, maxWidth: 300 },
+  picture: { width: 300, height: 180 },
 });
 
 export const rulePage = RulePage;
