@@ -591,6 +591,20 @@ async function handleControl(
     const log: LogEntry[] = state.log.filter((e) => e.seq > since);
     return sendJson(res, 200, { log });
   }
+  if (method === 'POST' && sub === '/today') {
+    // { "today": "2023-06-26" } moves the stand-in's date; null goes back to the real one.
+    let input: unknown;
+    try {
+      input = JSON.parse((await readBody(req)).toString('utf8'));
+    } catch {
+      return sendJson(res, 400, { ok: false, error: 'body is no JSON' });
+    }
+    const today = (input as { today?: unknown } | null)?.today;
+    if (today !== null && (typeof today !== 'string' || !/^\d{4}-\d{1,2}-\d{1,2}$/.test(today)))
+      return sendJson(res, 400, { ok: false, error: 'today must be "Y-M-D" or null' });
+    state.today = today;
+    return sendJson(res, 200, { ok: true, today });
+  }
   if (method === 'POST' && sub === '/reset') {
     await readBody(req);
     resetState(state);

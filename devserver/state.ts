@@ -69,6 +69,8 @@ export type State = {
   seq: number;
   /** Sees every request with its parameters as sent, before the log masks them (tests only). */
   observe?: (entry: LogEntry) => void;
+  /** The stand-in's "today" as "Y-M-D" (set to match a test's clock); null for the real date. */
+  today: string | null;
 };
 
 /** What the stand-in keeps of uploaded bytes: the newest files within these bounds. */
@@ -171,6 +173,7 @@ export function createState(fixturesDir: string): State {
     log: [],
     scripts: new Map(),
     seq: 0,
+    today: null,
   };
   resetState(state);
   return state;
@@ -190,6 +193,7 @@ export function resetState(state: State): void {
   state.log = [];
   state.scripts = new Map();
   state.seq = 0;
+  state.today = null;
 }
 
 /** The rows of fixtures/<name>.json (an empty table when there is none yet). */

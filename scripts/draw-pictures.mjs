@@ -29,6 +29,7 @@ import drawShare from './pictures/share.mjs';
 import drawForum from './pictures/forum.mjs';
 import drawShop from './pictures/shop.mjs';
 import drawStandInPhotos from './pictures/stand-in-photos.mjs';
+import drawPoints from './pictures/points.mjs';
 
 const AREAS = [
   drawNav,
@@ -51,6 +52,7 @@ const AREAS = [
   drawForum,
   drawCalculators,
   drawShop,
+  drawPoints,
 ];
 
 for (const draw of AREAS) {

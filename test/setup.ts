@@ -32,6 +32,7 @@ jest.mock('../app/platform/dialler', () => jest.requireActual('../app/platform/d
 jest.mock('../app/platform/datePicker', () => jest.requireActual('../app/platform/datePicker/fake'));
 jest.mock('../app/platform/video', () => jest.requireActual('../app/platform/video/fake'));
 jest.mock('../app/platform/videoCompress', () => jest.requireActual('../app/platform/videoCompress/fake'));
+jest.mock('../app/platform/calendar', () => jest.requireActual('../app/platform/calendar/fake'));
 require('react-native-gesture-handler/jestSetup');
 
 // LogBox as a phone runs it: a log the app has accepted through LogBox.ignoreLogs is neither shown

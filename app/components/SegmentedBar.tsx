@@ -9,11 +9,22 @@ type Props = {
   /** The chosen position, from 0. */
   selected: number;
   onChange: (position: number) => void;
+  /** The chosen title's and underline's colour; the shop's red by default. */
+  activeColor?: string;
+  /** The other titles' colour. */
+  inactiveColor?: string;
   testID?: string;
 };
 
 /** A row of equal tabs with an underline under the chosen one. */
-export function SegmentedBar({ titles, selected, onChange, testID = 'segmentedBar' }: Props) {
+export function SegmentedBar({
+  titles,
+  selected,
+  onChange,
+  activeColor,
+  inactiveColor,
+  testID = 'segmentedBar',
+}: Props) {
   return (
     <View style={styles.bar} testID={testID}>
       {titles.map((title, p) => {
@@ -27,8 +38,23 @@ export function SegmentedBar({ titles, selected, onChange, testID = 'segmentedBa
             accessibilityState={{ selected: on }}
             testID={`${testID}.${p}`}
           >
-            <Text style={[styles.title, on && styles.on]}>{title}</Text>
-            <View style={[styles.line, on && styles.lineOn]} />
+            <Text
+              style={[
+                styles.title,
+                !on && inactiveColor ? { color: inactiveColor } : null,
+                on && styles.on,
+                on && activeColor ? { color: activeColor } : null,
+              ]}
+            >
+              {title}
+            </Text>
+            <View
+              style={[
+                styles.line,
+                on && styles.lineOn,
+                on && activeColor ? { backgroundColor: activeColor } : null,
+              ]}
+            />
           </TouchableOpacity>
         );
       })}

@@ -148,12 +148,13 @@ describe('route table', () => {
       'goodsSearch',
       'Guide',
       'NoInternet',
+      'PointsCheck',
     ]) {
       expect(kinds[n]).toBe('hidden');
     }
     expect([kinds.Login, kinds.ASC]).toEqual(['transparent', 'transparent']);
     expect(kinds.CityList).toBe('defaults');
-    expect(Object.values(kinds).filter((k) => k === 'standard')).toHaveLength(72);
+    expect(Object.values(kinds).filter((k) => k === 'standard')).toHaveLength(71);
   });
 
   it('guards 23 names, every one a route except SignInView', () => {

@@ -83,7 +83,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'CalcMortgage', header: 'standard', title: '贷款计算器' },
   { name: 'CalcMortgageDetali', header: 'standard', title: '贷款计算器' },
   { name: 'CalcMonthPay', header: 'standard', title: '贷款计算器' },
-  { name: 'PointsCheck', header: 'standard', title: '签到赚积分' },
+  { name: 'PointsCheck', header: 'hidden', title: '签到赚积分' },
   { name: 'rulePage', header: 'standard', title: '积分规则' },
   { name: 'pointDetails', header: 'standard', title: '积分明细' },
   { name: 'pointWebView', header: 'standard', title: '积分商城' },

@@ -52,6 +52,7 @@ const articles = lazyArea('articles', () => import('./loaders/articles'));
 // The national city table is large and no button opens this screen: a file of its own.
 const cityList = lazyArea('cityList', () => import('./loaders/cityList'));
 const calculators = lazyArea('calculators', () => import('./loaders/calculators'));
+const points = lazyArea('points', () => import('./loaders/points'));
 
 /** Screens that are built; every other route shows a placeholder with its title. */
 const built: Partial<Record<string, ComponentType<any>>> = {
@@ -76,6 +77,12 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   CalcMortgage: calculators('CalcMortgage'),
   CalcMortgageDetali: calculators('CalcMortgageDetali'),
   CalcMonthPay: calculators('CalcMonthPay'),
+  PointsCheck: points('PointsCheck'),
+  pointDetails: points('pointDetails'),
+  pointWebView: points('pointWebView'),
+  rulePage: points('rulePage'),
+  DragonBoatFestival2023Rule: points('DragonBoatFestival2023Rule'),
+  DragonBoatFestival2023: points('DragonBoatFestival2023'),
   WebViewOther: webviews('WebViewOther'),
   WmWebView: webviews('WmWebView'),
   DWWebView: webviews('DWWebView'),

@@ -25,6 +25,7 @@ export type KnownParams = {
   CreditCard: undefined;
   WebViewOther: { url: string };
   WmWebView: { url: string; webTitle?: string };
+  pointWebView: { url?: string; backPage?: () => void; ShopList?: boolean };
   DWWebView: { url: string; type?: string | number };
   MedicalCriticalUrl: { appUrl: string };
   searchLists: { keywords: string; cueNow?: number | string };

@@ -222,6 +222,8 @@ export const WebViewOrigins = {
   WebViewOther: originList(process.env.EXPO_PUBLIC_WEBVIEW_OTHER_ORIGINS, [SHAREPAGE, WANMI, HOME_HOST]),
   /** The partner shop's pages. */
   WmWebView: originList(process.env.EXPO_PUBLIC_WM_WEBVIEW_ORIGINS, [WANMI_LINK]),
+  /** The points mall's pages. */
+  pointWebView: originList(process.env.EXPO_PUBLIC_POINT_WEBVIEW_ORIGINS, [WANMI_LINK]),
   /** The home-services partner's pages. */
   DWWebView: originList(process.env.EXPO_PUBLIC_DW_WEBVIEW_ORIGINS, [HOME_HOST]),
   /** Medical, data and government service pages and the welfare platform. */

@@ -22,6 +22,11 @@ document.getElementById('next').addEventListener('click', function (e) {
   var n = step() + 1;
   var u = new URL(location.href);
   u.searchParams.set('step', String(n));
+  // The points mall's next step is a page of its own, so its address leaves the first page's.
+  if (u.searchParams.get('qmrtPoint') === 'true') {
+    var cut = u.pathname.lastIndexOf('/', u.pathname.lastIndexOf('/index') - 1);
+    u.pathname = u.pathname.slice(0, cut) + '/points-next/index';
+  }
   history.pushState({ step: n }, '', u.toString());
   show();
   post('navigationStateChange');

@@ -32,6 +32,9 @@ export type ShopGoodsRow = {
   thirdPlatformType?: number | null;
   /** The former price, struck through on the card. */
   linePrice?: number | null;
+  /** Exchange counts, shown only in the festival's share. */
+  sales?: number | string;
+  shamSales?: number | string;
 };
 
 /** One popup advert of fixtures/shopPopups.json; its picture path is made whole per request. */
@@ -108,8 +111,12 @@ function goodsHit(origin: string, g: ShopGoodsRow) {
       goodsInfoName: g.goodsInfoName,
       goodsInfoImg: pictureUrl(origin, g.goodsInfoImg),
       marketPrice: g.marketPrice,
+      // The festival's tiles show the price to pay.
+      salePrice: g.flashPrice ?? g.marketPrice,
       thirdPlatformType: g.thirdPlatformType ?? null,
     },
+    sales: g.sales ?? 0,
+    shamSales: g.shamSales ?? 0,
     ...(g.linePrice !== null && g.linePrice !== undefined ? { linePrice: g.linePrice } : {}),
   };
 }
@@ -227,6 +234,15 @@ register('GET', `${SHOP_API}system/baseConfig`, (ctx) =>
 // The page configuration has a reply of its own: status 1 and result "ok" on success.
 register('GET', `${WANMI_BASE}app-render/magic/d2cStore/000000/weixin/index`, (ctx) => {
   const page = shopPage(ctx.state);
+  // Without a store id: the festival campaign's page (fixtures/festivalPage.json).
+  const festival = ctx.state.db.festivalPage as { children?: unknown[] } | undefined;
+  if (ctx.params.storeId === undefined && festival && Array.isArray(festival.children))
+    return {
+      code: SHOP_OK,
+      status: 1,
+      result: 'ok',
+      data: { configOrder: { children: withWholePictures(ctx.appOrigin, festival.children) } },
+    };
   if (!sameId(ctx.params.storeId, page.storeId))
     return { code: 'K-000404', status: 0, result: 'fail', data: null };
   return {

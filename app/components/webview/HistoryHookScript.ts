@@ -45,8 +45,13 @@ if(now!==last){last=now;post(JSON.stringify({url:now}));}
 })();`;
 
 /** The script injected into each loaded page of the shop view and of the home-services view. */
-export function HistoryHookScript(screen: 'WmWebView' | 'DWWebView'): string {
-  const steps = screen === 'DWWebView' ? [stylesheetStep(), historyStep] : [historyStep, addressWatchStep];
+export function HistoryHookScript(screen: 'WmWebView' | 'DWWebView' | 'pointWebView'): string {
+  const steps =
+    screen === 'DWWebView'
+      ? [stylesheetStep(), historyStep]
+      : screen === 'pointWebView'
+        ? [historyStep]
+        : [historyStep, addressWatchStep];
   // The phone's view wants the script to end in a value.
   return `${steps.join('\n')}\ntrue;`;
 }

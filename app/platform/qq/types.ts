@@ -2,7 +2,7 @@
 export type QQNews = {
   title: string;
   description: string;
-  imageUrl: string;
+  imageUrl?: string;
   type: 'news';
   webpageUrl: string;
 };
