@@ -8,7 +8,15 @@ import { LogBox } from 'react-native';
  * accepted the way React Navigation's guide advises (LogBox.ignoreLogs); any other value that
  * cannot be stored still warns.
  */
-export const CALLBACK_PARAMS = ['onRefresh', 'refresh', 'refreshMsg', 'msgRefresh', 'handleSave'] as const;
+export const CALLBACK_PARAMS = [
+  'onRefresh',
+  'refresh',
+  'refreshMsg',
+  'msgRefresh',
+  'handleSave',
+  'refreshpost',
+  'backPage',
+] as const;
 
 export const CALLBACK_PARAM_WARNING = new RegExp(
   `^Non-serializable values were found in the navigation state\\. Check:\\s+\\S[^\\n]* > params\\.(${CALLBACK_PARAMS.join('|')}) \\(Function\\)\\n`,

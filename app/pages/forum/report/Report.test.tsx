@@ -66,10 +66,11 @@ describe('Report', () => {
     try {
       fireEvent.press(screen.getByTestId(`${ID}.submit`));
       fireEvent.press(screen.getByTestId(`${ID}.submit`));
+      // waitFor moves the fake clock by up to one 50 ms poll after the reply has come.
       await waitFor(() => expect(toasts()).toContain('举报成功！'));
-      act(() => jest.advanceTimersByTime(790));
+      act(() => jest.advanceTimersByTime(700));
       expect(currentRoute()?.name).toBe('Report');
-      act(() => jest.advanceTimersByTime(20));
+      act(() => jest.advanceTimersByTime(110));
       expect(currentRoute()?.name).toBe('Community');
     } finally {
       jest.useRealTimers();
