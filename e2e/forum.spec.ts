@@ -108,3 +108,14 @@ test('a post reloaded from its address shows nothing, sends nothing, and back le
   await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   expect(sent).toEqual([]);
 });
+
+test('browser back from "发现" takes an open sheet away with it', async ({ page }) => {
+  await bootInCuizhu(page, signedIn());
+  await openForum(page);
+  await page.getByTestId('forum.feed.0').getByTestId('forum.card.0.more').click();
+  await expect(page.getByTestId('forum.feedback')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home.header.community')).toBeVisible();
+  await expect(page.getByTestId('forum.feedback')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/forum-back-with-sheet.png` });
+});

@@ -164,6 +164,19 @@ describe('sheets of a card', () => {
     expect(screen.queryByTestId('forum.feedback')).toBeNull();
   });
 
+  it('an open sheet closes when another tab shows, and stays closed on the way back', async () => {
+    seed();
+    await openForum();
+    fireEvent.press(screen.getByTestId('forum.card.0.more'));
+    expect(screen.getByTestId('forum.feedback')).toBeTruthy();
+    act(() => navigationRef.navigate('Main', { screen: 'Index' } as never));
+    await waitFor(() => expect(screen.queryByTestId('forum.feedback')).toBeNull());
+    act(() => navigationRef.navigate('Main', { screen: 'Community' } as never));
+    await flush();
+    expect(currentRoute()?.name).toBe('Community');
+    expect(screen.queryByTestId('forum.feedback')).toBeNull();
+  });
+
   it('shares keep the sheet open and carry the post’s card', async () => {
     seed({ guest: true });
     await openForum();
