@@ -109,13 +109,20 @@ test('a post reloaded from its address shows nothing, sends nothing, and back le
   expect(sent).toEqual([]);
 });
 
-test('browser back from "发现" takes an open sheet away with it', async ({ page }) => {
-  await bootInCuizhu(page, signedIn());
-  await openForum(page);
-  await page.getByTestId('forum.feed.0').getByTestId('forum.card.0.more').click();
-  await expect(page.getByTestId('forum.feedback')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('home.header.community')).toBeVisible();
-  await expect(page.getByTestId('forum.feedback')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/forum-back-with-sheet.png` });
+test.describe('browser back from "发现" takes away what the feed opened over itself', () => {
+  for (const [what, opener, shown] of [
+    ['the feedback sheet', 'forum.card.0.more', 'forum.feedback'],
+    ['the picture viewer', 'forum.card.0.picture.0', 'common.imageViewer.image'],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await bootInCuizhu(page, signedIn());
+      await openForum(page);
+      await page.getByTestId('forum.feed.0').getByTestId(opener).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('home.header.community')).toBeVisible();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+      await page.screenshot({ path: `${shots}/forum-back-with-${shown}.png` });
+    });
+  }
 });

@@ -1,11 +1,10 @@
 // The one panel that rises from the bottom edge. A tap outside it closes it; a dimmed backdrop
 // makes it modal. The system back key closes it first and is used up (the Modal's request-close).
-// It lives inside the screen that opened it, so it goes when that screen goes; a tab, which stays
-// mounted under the next tab or screen, closes it when it loses the focus (the web build draws a
-// Modal over the whole page, so it would stay over whatever shows next).
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+// It lives inside the screen that opened it, so it goes when that screen goes or loses the focus.
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useCloseOnBlur } from '../useCloseOnBlur';
 
 type Props = {
   visible: boolean;
@@ -18,15 +17,7 @@ type Props = {
 };
 
 export function SlideUpPanel({ visible, onClose, children, dim = 0.5, style, testID }: Props) {
-  const navigation = useContext(NavigationContext);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-  useEffect(() => {
-    if (!visible || !navigation) return undefined;
-    return navigation.addListener('blur', () => close.current());
-  }, [visible, navigation]);
+  useCloseOnBlur(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
