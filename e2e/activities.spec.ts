@@ -105,8 +105,16 @@ test('pages that server data names: the thank-you page leads home, the vote scre
   await page.getByTestId('question.thanks.home').click();
   await expect(page.getByTestId('home.header.community')).toBeVisible();
 
-  await openScreen(page, 'quesDetail');
-  await expect(page.getByTestId('question.intro')).toBeVisible();
+  // Server data names the introduction with its questionnaire, a record the address cannot carry.
+  await openScreen(page, 'quesDetail', {
+    params: {
+      id: 801,
+      investigationName: '翠竹苑物业服务满意度调查',
+      investigationDescription: '为了解业主对物业服务的评价，请花两分钟填写本问卷。',
+    },
+  });
+  await expect(page.getByTestId('question.intro').getByText('翠竹苑物业服务满意度调查')).toBeVisible();
+  await expect(page.getByTestId('question.intro.begin')).toBeVisible();
   await openScreen(page, 'Vote');
   await expect(page.getByTestId('vote.list.item.1.state')).toHaveText('进行中');
   await page.screenshot({ path: '/tmp/activities-vote.png' });

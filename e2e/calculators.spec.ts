@@ -95,3 +95,38 @@ test('a resident values a house, then works out a combined loan month by month',
   await expect(page.getByTestId('calc.combined.gongji.rate.value')).toHaveText('3.15%（+0基点）');
   await expect(page.getByTestId('calc.combined.shangye.rate.value')).toHaveText('4.85%（LPR+120基点）');
 });
+
+test('a result reloaded from its address shows nothing, and back leads to a fresh form', async ({ page }) => {
+  await bootInCuizhu(page, signedIn());
+  await page
+    .getByTestId('home.house.valuationLink')
+    .or(page.getByTestId('home.house.valuationButton'))
+    .first()
+    .click();
+  await page.getByTestId('valuation.form.area').fill('100');
+  await page.getByTestId('valuation.form.query').click();
+  await expect(page.getByTestId('valuation.result.price')).toHaveText('224万');
+
+  await page.reload();
+  await expect(page.getByTestId('record.missing.houseValuationDetali')).toBeVisible();
+  await expect(page.getByTestId('valuation.result')).toHaveCount(0);
+  await page.getByTestId('header.back').last().click();
+  await expect(page.getByTestId('valuation.form.area')).toHaveValue('');
+  await expect(page.getByTestId('valuation.form.community')).toHaveText('翠竹苑');
+
+  await page.getByTestId('valuation.form.area').fill('100');
+  await page.getByTestId('valuation.form.query').click();
+  await page.getByTestId('valuation.result.calculator').click();
+  await onWheel(page, 'calc.commercial.years', 29, '30年');
+  await page.getByTestId('calc.commercial.amount.input').fill('100');
+  await onWheel(page, 'calc.commercial.rate', 1, '4.85%（LPR+120基点）');
+  await page.getByTestId('calc.commercial.start').click();
+  await expect(page.getByTestId('calc.detail.ring.value')).toBeVisible();
+  await page.getByTestId('calc.detail.months').click();
+  await expect(page.getByTestId('calc.months.row.第1期')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('record.missing.CalcMonthPay')).toBeVisible();
+  await page.getByTestId('header.back').last().click();
+  await expect(page.getByTestId('calc.segments.0')).toBeVisible();
+  await expect(page.getByTestId('record.missing.CalcMonthPay')).toHaveCount(0);
+});

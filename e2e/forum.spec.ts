@@ -83,3 +83,46 @@ test('a guest reads and gives feedback, but a like opens the sign-in', async ({ 
   await card.getByTestId(/\.like$/).click();
   await expect(page).toHaveURL(/Login/);
 });
+
+test('a post reloaded from its address shows nothing, sends nothing, and back leads to "发现"', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  await bootInCuizhu(page, signedIn());
+  await openForum(page);
+  await cardOf(page, '小区东门的桂花开了')
+    .getByTestId(/\.content$/)
+    .click();
+  await expect(page.getByTestId('forum.details.content')).toContainText('小区东门的桂花开了');
+
+  page.on('request', (r) => {
+    if (/forum\/(findCommentList|addComment)/.test(r.url())) sent.push(r.url());
+  });
+  await page.reload();
+  await expect(page.getByTestId('record.missing.PostDetails')).toBeVisible();
+  await expect(page.getByTestId('forum.details.input')).toHaveCount(0);
+  await expect(page.getByTestId('forum.details.more')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/forum-details-reloaded.png` });
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  expect(sent).toEqual([]);
+});
+
+test.describe('browser back from "发现" takes away what the feed opened over itself', () => {
+  for (const [what, opener, shown] of [
+    ['the feedback sheet', 'forum.card.0.more', 'forum.feedback'],
+    ['the picture viewer', 'forum.card.0.picture.0', 'common.imageViewer.image'],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await bootInCuizhu(page, signedIn());
+      await openForum(page);
+      await page.getByTestId('forum.feed.0').getByTestId(opener).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('home.header.community')).toBeVisible();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+      await page.screenshot({ path: `${shots}/forum-back-with-${shown}.png` });
+    });
+  }
+});

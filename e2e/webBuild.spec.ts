@@ -65,6 +65,24 @@ test('the mouse wheel moves a wheel, and "确认" takes the row in the band, whi
   await expect(page.getByText(/1栋1单元101室/)).toHaveCount(0);
 });
 
+test('a wheel opens with the current choice in its band, and "确定" keeps it', async ({ page }) => {
+  await bootInCuizhu(page, signedIn());
+  await page
+    .getByTestId('home.house.valuationLink')
+    .or(page.getByTestId('home.house.valuationButton'))
+    .first()
+    .click();
+  await expect(page.getByTestId('valuation.form.layout.value')).toHaveText('两室一厅一卫');
+  await page.getByTestId('valuation.form.layout').click();
+  await expect.poll(() => bandText(page)).toBe('两室');
+  await expect.poll(() => bandText(page, '.1')).toBe('一厅');
+  await expect.poll(() => bandText(page, '.2')).toBe('一卫');
+  await page.screenshot({ path: `${shots}/webBuild-wheel-opened.png` });
+  await page.getByTestId('wheel.confirm').click();
+  await expect(page.getByTestId('wheel')).toHaveCount(0);
+  await expect(page.getByTestId('valuation.form.layout.value')).toHaveText('两室一厅一卫');
+});
+
 test('a house opened again from its address shows nothing, sends nothing, and back leads to the list', async ({
   page,
 }) => {

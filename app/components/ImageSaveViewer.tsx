@@ -19,6 +19,7 @@ import { dp, scaleFont } from '../services/scaleFont';
 import { StorageUtil } from '../services/StorageUtil';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { Text } from './Text';
+import { useCloseOnBlur } from './useCloseOnBlur';
 
 export const SAVE_EXPLANATION_TEXT =
   '在使用过程中，本应用需要访问存储权限及册权限，用于上传、缓存您在使用栖澜生活App过程中产生的文本、图像、视频内容，如果您不同意调用以上权限，将无法对内容进行存储或上传，但不影响使用本应用的基本功能。您可以随时前往“设置”—“权限管理”，选择关闭以上权限调用以撤回您的同意。';
@@ -309,6 +310,10 @@ export function ImageSaveViewer({ ref }: Props) {
     setMenu(false);
     setVisible(false);
   }, []);
+  useCloseOnBlur(visible || explaining, () => {
+    close();
+    setExplaining(false);
+  });
 
   const save = () => {
     setExplaining(false);

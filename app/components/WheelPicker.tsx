@@ -94,6 +94,11 @@ function Wheel({
   const scroller = useRef<ScrollView>(null);
   const pad = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ROW;
   const [start] = useState(index);
+  // The web build ignores `contentOffset`, so the band would show the first row while the chosen
+  // one lay below it: move there once mounted, on every platform alike.
+  useEffect(() => {
+    if (start > 0) scroller.current?.scrollTo({ y: start * WHEEL_ROW, animated: false });
+  }, [start]);
   // The row in the band is the chosen one however the list was moved (drag, fling, mouse wheel,
   // keys): the web build fires no end-of-scroll events for a mouse wheel, so follow every scroll.
   const follow = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -4,6 +4,7 @@ import { currentRoute, freshDevice, renderApp, stackNames } from '../../test/ren
 import { signedInSession } from '../../test/storedSession';
 import { StorageUtil } from '../services/StorageUtil';
 import { RECORD_ROUTES } from './recordParams';
+import { TAB_ROUTES } from './routeTable';
 
 // Placeholders show every parameter they get: a screen drawn without its record would show.
 jest.mock('./screens', () => {
@@ -15,6 +16,16 @@ jest.mock('./screens', () => {
 });
 
 const ROUTES = Object.entries(RECORD_ROUTES).map(([name, { param, list }]) => [name, param, list] as const);
+
+/** On its list: the list's screen over the tabs, or the tab itself with nothing over the tab bar. */
+async function backOnItsList(list: string) {
+  if ((TAB_ROUTES as readonly string[]).includes(list)) {
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    expect(currentRoute()?.name).toBe(list);
+  } else {
+    await waitFor(() => expect(stackNames()).toEqual(['Main', list]));
+  }
+}
 
 async function signedInApp() {
   await freshDevice();
@@ -33,7 +44,7 @@ describe.each(ROUTES)('%s', (name, param, list) => {
     expect(screen.getByTestId(`record.missing.${name}`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`placeholder.${name}`)).toBeNull();
     fireEvent.press(screen.getByTestId('header.back'));
-    await waitFor(() => expect(stackNames()).toEqual(['Main', list]));
+    await backOnItsList(list);
   });
 
   it('without its record over its list, back returns to that list', async () => {
@@ -41,7 +52,7 @@ describe.each(ROUTES)('%s', (name, param, list) => {
     act(() => app.nav.navigate(list));
     act(() => app.nav.navigate(name, {}));
     fireEvent.press(screen.getByTestId('header.back'));
-    await waitFor(() => expect(stackNames()).toEqual(['Main', list]));
+    await backOnItsList(list);
   });
 
   it('with its record shows the screen', async () => {

@@ -10,11 +10,14 @@ import { useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../services/storedRecords';
+import { TAB_ROUTES } from './routeTable';
+
+const TABS = new Set<string>(TAB_ROUTES);
 
 /**
- * Screens that show a record handed over by the screen that opened them, and the list that
- * opens them. A record is no text, so a screen opened from its address (a reload, a saved
- * address, browser forward) has none.
+ * Screens that show a record handed over by the screen that opened them, and the list (or form)
+ * that opens them. A record is no text, so a screen opened from its address (a reload, a saved
+ * address, browser forward) has none. A list may be a tab.
  */
 export const RECORD_ROUTES: Readonly<Record<string, { param: string; list: string }>> = {
   RepairDetail: { param: 'detail', list: 'Repair' },
@@ -24,6 +27,11 @@ export const RECORD_ROUTES: Readonly<Record<string, { param: string; list: strin
   quesDetail: { param: 'params', list: 'questionSurvery' },
   VoteDetail: { param: 'params', list: 'Vote' },
   MsgDeatil: { param: 'msgInfo', list: 'Message' },
+  PostDetails: { param: 'navPostDetail', list: 'Community' },
+  // The result screens' figures come from the loan or valuation form, which starts afresh.
+  CalcMortgageDetali: { param: 'form', list: 'CalcMortgage' },
+  CalcMonthPay: { param: 'form', list: 'CalcMortgage' },
+  houseValuationDetali: { param: 'form', list: 'houseValuation' },
 };
 
 /**
@@ -40,7 +48,7 @@ export function hasItsRecord(name: string, params: unknown): boolean {
 /**
  * Wraps a record screen: without its record it shows nothing and sends nothing (nothing undone is
  * ever shown as done), and its header back leads to its list, under it in the stack or in its
- * place (a replace, which the guest gate judges like any move).
+ * place (a replace, which the guest gate judges like any move), or to its tab.
  */
 export function withRecordParam(name: string, Screen: ComponentType<any>): ComponentType<any> {
   const rule = RECORD_ROUTES[name];
@@ -52,6 +60,11 @@ export function withRecordParam(name: string, Screen: ComponentType<any>): Compo
     useLayoutEffect(() => {
       if (has) return;
       const toList = () => {
+        // A tab is shown by going back to the tab bar (the stack's router does so for a tab).
+        if (TABS.has(rule.list)) {
+          navigation.navigate(rule.list);
+          return;
+        }
         const routes = navigation.getState()?.routes ?? [];
         if (routes.some((r) => r.name === rule.list)) navigation.dispatch(StackActions.popTo(rule.list));
         else navigation.dispatch(StackActions.replace(rule.list));

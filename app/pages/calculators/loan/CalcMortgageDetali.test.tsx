@@ -151,9 +151,10 @@ describe('the loan result', () => {
     });
   });
 
+  // Without any record the route's own rule shows nothing; a record that is no loan form gets here.
   it.each([
-    ['no form', undefined],
-    ['a form that an address made text', { form: '[object Object]' }],
+    ['a form without a term', { form: { ...LOAN_100, years: [] } }],
+    ['a combined form without its fund part', { form: { ...COMBINED, gongji: null } }],
   ])('with %s shows only a way back', async (_label, params) => {
     await open('CalcMortgageDetali', params);
     expect(screen.getByTestId('calc.detail.none')).toBeTruthy();
@@ -194,8 +195,8 @@ describe('the month table', () => {
     expect(row(1)).toEqual(['第1期', '7425.60', '2071.43', '5354.17', '1497928.57']);
   });
 
-  it('without a form shows only a way back', async () => {
-    await open('CalcMonthPay', { Calctype: '1' });
+  it('with a form that is no loan form shows only a way back', async () => {
+    await open('CalcMonthPay', { form: { price: '100' }, Calctype: '1' });
     expect(screen.getByTestId('calc.months.none')).toBeTruthy();
   });
 });

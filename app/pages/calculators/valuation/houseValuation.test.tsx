@@ -193,9 +193,10 @@ describe('the valuation result', () => {
     expect(text('valuation.form.orientation.value')).toBe('南北');
   });
 
+  // Without any record the route's own rule shows nothing; a record that is no house form gets here.
   it.each([
-    ['no form', undefined],
-    ['a form an address made text', { form: '[object Object]', backEdit: 'true' }],
+    ['a form without its layout', { form: { areaSize: '89' }, backEdit: true }],
+    ['a form without an orientation', { form: { ...cardForm, orientation: '' } }],
   ])('with %s shows only a way back', async (_label, params) => {
     await open('houseValuationDetali', params);
     expect(screen.getByTestId('valuation.result.none')).toBeTruthy();

@@ -164,6 +164,24 @@ describe('sheets of a card', () => {
     expect(screen.queryByTestId('forum.feedback')).toBeNull();
   });
 
+  // A tab stays mounted under the next one: what it opened over itself must not stay over that.
+  it.each([
+    ['the feedback sheet', /^forum\.card\.\d+\.more$/, 'forum.feedback'],
+    ['the picture viewer', /^forum\.card\.\d+\.picture\.0$/, 'common.imageViewer.image'],
+    ['the video player', /^forum\.card\.\d+\.video$/, 'forum.videoOverlay'],
+  ])('%s closes when another tab shows, and stays closed on the way back', async (_what, opener, shown) => {
+    seed();
+    await openForum();
+    fireEvent.press(screen.getAllByTestId(opener)[0]);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    act(() => navigationRef.navigate('Main', { screen: 'Index' } as never));
+    await waitFor(() => expect(screen.queryByTestId(shown)).toBeNull());
+    act(() => navigationRef.navigate('Main', { screen: 'Community' } as never));
+    await flush();
+    expect(currentRoute()?.name).toBe('Community');
+    expect(screen.queryByTestId(shown)).toBeNull();
+  });
+
   it('shares keep the sheet open and carry the post’s card', async () => {
     seed({ guest: true });
     await openForum();

@@ -1,7 +1,8 @@
 // The overlay a forum screen opens over itself to play a post's video; the close button at the
-// top left removes the player with it.
+// top left removes the player with it, and so does leaving the screen.
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
 import { useStatusBarHeight } from '../../../services/StatusBarHeight';
 import { dp } from '../../../services/scaleFont';
 import { VideoPlayer } from './VideoPlayer';
@@ -12,6 +13,7 @@ type Props = { url: string | null; onClose(): void; testID?: string };
 
 export function VideoOverlay({ url, onClose, testID = 'forum.videoOverlay' }: Props) {
   const top = useStatusBarHeight();
+  useCloseOnBlur(!!url, onClose);
   return (
     <Modal visible={!!url} transparent={false} animationType="none" onRequestClose={onClose}>
       <View style={styles.root} testID={testID}>
