@@ -46,9 +46,12 @@ test('screens of three areas open from the home tab, each with its own file', as
   await openScreen(page, 'NoticeList');
   await expect(page.getByTestId('notice.list.item.0')).toBeVisible();
   await page.getByTestId('header.back').click();
+  // The step back goes through the browser's history: let it land before the next screen opens.
+  await expect(page).not.toHaveURL(/NoticeList/);
   await openScreen(page, 'MyHouse');
   await expect(heading(page, '房产管家')).toBeVisible();
   await page.getByTestId('header.back').click();
+  await expect(page).not.toHaveURL(/MyHouse/);
   await openScreen(page, 'AboutUs');
   await expect(heading(page, '关于我们')).toBeVisible();
   const areaFiles = files.filter((f) => /\/(notices|myHouse|mine)-[0-9a-f]+\.js$/.test(f));

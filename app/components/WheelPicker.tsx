@@ -107,7 +107,9 @@ function Wheel({
   };
   const pick = (i: number) => {
     onIndex(i);
-    scroller.current?.scrollTo({ y: i * WHEEL_ROW, animated: true });
+    // No animation: the band follows every scroll, so a glide would pass its rows through the
+    // band and a quick "确认" would take one of them.
+    scroller.current?.scrollTo({ y: i * WHEEL_ROW, animated: false });
   };
   return (
     <View style={styles.window}>
