@@ -28,7 +28,7 @@ import {
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { rowsOf } from '../../../store/requestThunk';
 import { getfindsearch } from '../../../store/SearchActions';
-import { forumIcons } from '../ForumCard';
+import { forumIcons } from '../forumIcons';
 import {
   flipLike,
   ForumTexts,
