@@ -13,6 +13,16 @@ import { VideoOverlay } from './video/VideoOverlay';
 
 type Navigation = { navigate(name: string, params?: object): void };
 
+/** A card's post in full; `isComment` opens it with the comment input focused. */
+export function openPostDetails(navigation: Navigation, post: ForumPost, index: number, isComment: boolean) {
+  navigation.navigate('PostDetails', {
+    forumid: post.id,
+    navPostDetail: post,
+    postIndex: index,
+    isComment,
+  });
+}
+
 /** Stable tap handlers for a card's pictures and video, and the overlays they open. */
 export function useMediaViewers() {
   const viewer = useRef<ImageSaveViewerHandle | null>(null);
@@ -60,12 +70,7 @@ export function useCardHandlers({ navigation, user, posts, openSheet, onFold }: 
     () => ({
       onOpen: (post, index, isComment) => {
         if (guestToLogin()) return;
-        navigation.navigate('PostDetails', {
-          forumid: post.id,
-          navPostDetail: post,
-          postIndex: index,
-          isComment,
-        });
+        openPostDetails(navigation, post, index, isComment);
       },
       onLike: (post, index) => {
         if (guestToLogin()) return;

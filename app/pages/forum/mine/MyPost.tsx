@@ -26,7 +26,7 @@ import { ConfirmBox } from '../ConfirmBox';
 import { ListEmptyView, ListFooterText } from '../forumListParts';
 import { likeAt, likeEndpoint } from '../forumRules';
 import { shareTargets } from '../postShare';
-import { useMediaViewers } from '../useCardHandlers';
+import { openPostDetails, useMediaViewers } from '../useCardHandlers';
 import { LIKE_RELEASE_MS, useLikeGuard } from '../useLikeGuard';
 import { MyPostCard, type MyPostHandlers } from './MyPostCard';
 
@@ -161,13 +161,7 @@ export function MyPost() {
 
   const handlers = useMemo<MyPostHandlers>(
     () => ({
-      onOpen: (post, index, isComment) =>
-        navigation.navigate('PostDetails', {
-          forumid: post.id,
-          navPostDetail: post,
-          postIndex: index,
-          isComment,
-        }),
+      onOpen: (post, index, isComment) => openPostDetails(navigation, post, index, isComment),
       onLike: (post, index) => {
         if (!like.take()) return;
         const held = store.getState().Community.MyForum as ForumPost[];
