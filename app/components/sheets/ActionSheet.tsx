@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { dp, scaleFont } from '../../services/scaleFont';
 import { Text } from '../Text';
-import { ShareTargets, type ShareTarget } from './ShareSheet';
+import { SheetCancel, SheetEntry, ShareTargets, type ShareTarget } from './ShareSheet';
 import { SlideUpPanel } from './SlideUpPanel';
 
 export type ActionRow = {
@@ -41,16 +41,13 @@ export function ActionSheet({ visible, onClose, rows, title, targets, dim, testI
       {iconRows.length ? (
         <View style={styles.icons}>
           {iconRows.map((row) => (
-            <Pressable
+            <SheetEntry
               key={row.label}
-              style={styles.iconEntry}
+              picture={row.icon!}
+              label={row.label}
               onPress={row.onPress}
-              accessibilityRole="button"
               testID={`${testID}.row.${rows.indexOf(row)}`}
-            >
-              <Image source={row.icon!} style={styles.icon} />
-              <Text style={styles.iconLabel}>{row.label}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       ) : null}
@@ -71,14 +68,7 @@ export function ActionSheet({ visible, onClose, rows, title, targets, dim, testI
           ) : null}
         </Pressable>
       ))}
-      <Pressable
-        style={styles.cancel}
-        onPress={onClose}
-        accessibilityRole="button"
-        testID={`${testID}.cancel`}
-      >
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
+      <SheetCancel onPress={onClose} testID={`${testID}.cancel`} style={styles.cancelGap} />
     </SlideUpPanel>
   );
 }
@@ -87,9 +77,6 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), overflow: 'hidden' },
   title: { textAlign: 'center', fontSize: scaleFont(28), color: '#333333', paddingVertical: dp(28) },
   icons: { flexDirection: 'row', paddingHorizontal: dp(20), paddingBottom: dp(30) },
-  iconEntry: { alignItems: 'center', minWidth: dp(140) },
-  icon: { width: dp(96), height: dp(96) },
-  iconLabel: { marginTop: dp(14), fontSize: scaleFont(24), color: '#666666' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,12 +91,5 @@ const styles = StyleSheet.create({
   hintBox: { flexDirection: 'row', alignItems: 'center' },
   hint: { fontSize: scaleFont(24), color: '#999999' },
   arrow: { width: dp(32), height: dp(32), marginLeft: dp(6) },
-  cancel: {
-    height: dp(96),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: dp(12),
-    borderTopColor: '#F5F6F8',
-  },
-  cancelText: { fontSize: scaleFont(28), color: '#333333' },
+  cancelGap: { borderTopWidth: dp(12), borderTopColor: '#F5F6F8' },
 });

@@ -1,6 +1,14 @@
 // The share sheet: a title, the targets side by side (each a picture over its label), "取消".
 // The caller gives the targets and decides whether a share closes the sheet.
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { dp, scaleFont } from '../../services/scaleFont';
 import { Text } from '../Text';
@@ -44,14 +52,7 @@ export function ShareSheet({
     <SlideUpPanel visible={visible} onClose={onClose} dim={dim} testID={testID}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <ShareTargets targets={targets} testID={testID} />
-      <Pressable
-        style={styles.cancel}
-        onPress={onClose}
-        accessibilityRole="button"
-        testID={`${testID}.cancel`}
-      >
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
+      <SheetCancel onPress={onClose} testID={`${testID}.cancel`} />
     </SlideUpPanel>
   );
 }
@@ -61,18 +62,44 @@ export function ShareTargets({ targets, testID }: { targets: readonly ShareTarge
   return (
     <View style={styles.targets}>
       {targets.map((t) => (
-        <Pressable
+        <SheetEntry
           key={t.kind}
-          style={styles.target}
+          picture={PICTURES[t.kind]}
+          label={LABELS[t.kind]}
           onPress={t.onPress}
-          accessibilityRole="button"
           testID={`${testID}.${t.kind}`}
-        >
-          <Image source={PICTURES[t.kind]} style={styles.picture} />
-          <Text style={styles.label}>{LABELS[t.kind]}</Text>
-        </Pressable>
+        />
       ))}
     </View>
+  );
+}
+
+type EntryProps = { picture: ImageSourcePropType; label: string; onPress(): void; testID: string };
+
+/** A picture over its label: a share target, or an entry of the action sheet beside them. */
+export function SheetEntry({ picture, label, onPress, testID }: EntryProps) {
+  return (
+    <Pressable style={styles.target} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Image source={picture} style={styles.picture} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "取消" at the foot of a sheet; `style` may set its own top border. */
+export function SheetCancel({
+  onPress,
+  testID,
+  style,
+}: {
+  onPress(): void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable style={[styles.cancel, style]} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={styles.cancelText}>取消</Text>
+    </Pressable>
   );
 }
 

@@ -10,17 +10,11 @@ import { CommonUtil } from '../../services/CommonUtil';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { textOf } from '../../services/storedRecords';
 import type { ForumComment, ForumPost } from '../../store/ForumActions';
+import { forumIcons } from './forumIcons';
 import { foldOf, ForumTexts, picturesOf } from './forumRules';
+import { PostActions } from './PostActions';
+import { PostMedia } from './PostMedia';
 import { postAge } from './relativeTime';
-
-export const forumIcons = {
-  more: require('../../images/forum/more.png'),
-  play: require('../../images/forum/play.png'),
-  share: require('../../images/forum/share.png'),
-  comment: require('../../images/forum/comment.png'),
-  praise: require('../../images/forum/praise.png'),
-  liked: require('../../images/forum/a-praise.png'),
-};
 
 export type ForumCardHandlers = {
   onOpen(post: ForumPost, index: number, isComment: boolean): void;
@@ -49,9 +43,7 @@ export function ForumCardView({ post, index, testID, openFrom = 'card', ...on }:
   const content = textOf(post.content);
   const fold = foldOf(content);
   const pictures = picturesOf(post.url);
-  const video = textOf(post.videoUrl);
   const top = Array.isArray(post.commentList) ? (post.commentList[0] as ForumComment | undefined) : undefined;
-  const liked = post.thumbFlag === false;
   const open = () => on.onOpen(post, index, false);
   const Card = openFrom === 'card' ? Pressable : View;
   const Body = openFrom === 'body' ? Pressable : View;
@@ -92,35 +84,16 @@ export function ForumCardView({ post, index, testID, openFrom = 'card', ...on }:
             </Text>
           </Pressable>
         ) : null}
-        {video || pictures.length ? (
-          <View style={styles.media}>
-            {video ? (
-              <Pressable
-                onPress={() => on.onVideo(video)}
-                style={pictures.length ? styles.tile : styles.wideVideo}
-                testID={`${testID}.video`}
-              >
-                <PlaceholderImage
-                  uri={textOf(post.videoImg)}
-                  style={pictures.length ? styles.tile : styles.wideVideo}
-                  resizeMode="cover"
-                />
-                <View style={styles.playBox} pointerEvents="none">
-                  <Image source={forumIcons.play} style={styles.play} />
-                </View>
-              </Pressable>
-            ) : null}
-            {pictures.map((uri, i) => (
-              <Pressable
-                key={`${uri}.${i}`}
-                onPress={() => on.onPicture(pictures, i)}
-                testID={`${testID}.picture.${i}`}
-              >
-                <PlaceholderImage uri={uri} style={styles.tile} resizeMode="cover" />
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
+        <PostMedia
+          post={post}
+          pictures={pictures}
+          testID={testID}
+          style={styles.media}
+          tileStyle={styles.tile}
+          wideStyle={styles.wideVideo}
+          onPicture={on.onPicture}
+          onVideo={on.onVideo}
+        />
       </Body>
       {top ? (
         <View style={styles.top} testID={`${testID}.top`}>
@@ -137,33 +110,14 @@ export function ForumCardView({ post, index, testID, openFrom = 'card', ...on }:
           <Text style={styles.count}>{textOf(top.thumbNum)}</Text>
         </View>
       ) : null}
-      <View style={styles.bar}>
-        <Pressable style={styles.action} onPress={() => on.onShare(post)} testID={`${testID}.share`}>
-          <Image source={forumIcons.share} style={styles.icon} />
-          <Text style={styles.count}>分享</Text>
-        </Pressable>
-        <Pressable
-          style={styles.action}
-          onPress={() => on.onOpen(post, index, true)}
-          testID={`${testID}.comment`}
-        >
-          <Image source={forumIcons.comment} style={styles.icon} />
-          <Text style={styles.count} testID={`${testID}.commentNum`}>
-            {textOf(post.commentNum)}
-          </Text>
-        </Pressable>
-        <Pressable
-          style={styles.action}
-          onPress={() => on.onLike(post, index)}
-          accessibilityState={{ selected: liked }}
-          testID={`${testID}.like`}
-        >
-          <Image source={liked ? forumIcons.liked : forumIcons.praise} style={styles.icon} />
-          <Text style={[styles.count, liked ? styles.likedCount : null]} testID={`${testID}.thumbNum`}>
-            {textOf(post.thumbNum)}
-          </Text>
-        </Pressable>
-      </View>
+      <PostActions
+        post={post}
+        testID={testID}
+        onShare={() => on.onShare(post)}
+        onComment={() => on.onOpen(post, index, true)}
+        onLike={() => on.onLike(post, index)}
+        redWhenLiked
+      />
     </Card>
   );
 }
@@ -184,16 +138,6 @@ const styles = StyleSheet.create({
   media: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginTop: dp(20) },
   tile: { width: TILE, height: TILE, borderRadius: dp(8) },
   wideVideo: { width: CONTENT_WIDTH, height: CONTENT_WIDTH * 0.6, borderRadius: dp(8) },
-  playBox: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: { width: dp(90), height: dp(90) },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,8 +149,5 @@ const styles = StyleSheet.create({
   topAvatar: { width: dp(50), height: dp(50), borderRadius: dp(25) },
   topName: { fontSize: scaleFont(24), color: '#666666' },
   topText: { fontSize: scaleFont(24), color: '#333333', marginTop: dp(4) },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: dp(20) },
-  action: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(40) },
   count: { fontSize: scaleFont(24), color: '#999999', marginLeft: dp(8) },
-  likedCount: { color: '#FF5656' },
 });

@@ -4,11 +4,11 @@ import { FlatList } from 'react-native';
 
 import { RESIDENT, setupApiServer } from '../../../test/apiServer';
 import { flush, renderApp } from '../../../test/render';
+import { recordRequests, shopAtStandIn } from '../../../test/shopServer';
 import { signedInSession } from '../../../test/storedSession';
 import { control } from '../../../devserver/testkit';
 import { findUser, table } from '../../../devserver/state';
 import { navigationRef } from '../../navigation/AppNavigator';
-import { ApiConfig } from '../../services/ApiConfig';
 import { NavigationService } from '../../services/NavigationService';
 import { Overlay } from '../../services/Overlay';
 import { StorageUtil } from '../../services/StorageUtil';
@@ -22,25 +22,15 @@ jest.mock('../../navigation/screens', () => {
 
 const api = setupApiServer();
 
-const shop = ApiConfig as { WANMI: string; WANMI_HOST: string; WANMI_LINK: string };
-const realShop = { ...shop };
+shopAtStandIn(api);
 type Sent = { url: string; headers: Record<string, string>; body: any };
 let sent: Sent[] = [];
 
-beforeAll(() => {
-  const origin = api.server.url;
-  shop.WANMI = `${origin}/wanmi/`;
-  shop.WANMI_HOST = `${origin}/wanmi/mbff/`;
-  shop.WANMI_LINK = `${origin}/wanmi/mobile/pages/`;
-  // Records what leaves the app, on top of the stand-in's own fetch.
-  const inner = globalThis.fetch;
-  globalThis.fetch = ((url: string, init: RequestInit = {}) => {
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : null;
-    sent.push({ url: String(url), headers: { ...(init.headers as Record<string, string>) }, body });
-    return inner(url, init);
-  }) as typeof fetch;
+// Records what leaves the app, on top of the stand-in's own fetch.
+recordRequests((url, init) => {
+  const body = typeof init.body === 'string' ? JSON.parse(init.body) : null;
+  sent.push({ url, headers: { ...(init.headers as Record<string, string>) }, body });
 });
-afterAll(() => Object.assign(shop, realShop));
 beforeEach(() => {
   sent = [];
 });

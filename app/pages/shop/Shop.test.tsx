@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RESIDENT, setupApiServer } from '../../../test/apiServer';
 import { currentRoute, flush, renderApp } from '../../../test/render';
+import { recordRequests, shopAtStandIn } from '../../../test/shopServer';
 import { signedInSession } from '../../../test/storedSession';
 import { control } from '../../../devserver/testkit';
 import { navigationRef } from '../../navigation/AppNavigator';
-import { ApiConfig } from '../../services/ApiConfig';
 import { NavigationService } from '../../services/NavigationService';
 import { StorageUtil } from '../../services/StorageUtil';
 
@@ -23,29 +23,19 @@ jest.mock('../../navigation/screens', () => {
 
 const api = setupApiServer();
 
-const shop = ApiConfig as { WANMI: string; WANMI_HOST: string; WANMI_LINK: string };
-const realShop = { ...shop };
+shopAtStandIn(api);
 type Sent = { url: string; headers: Record<string, string>; body: any };
 let sent: Sent[] = [];
 
-beforeAll(() => {
-  const origin = api.server.url;
-  shop.WANMI = `${origin}/wanmi/`;
-  shop.WANMI_HOST = `${origin}/wanmi/mbff/`;
-  shop.WANMI_LINK = `${origin}/wanmi/mobile/pages/`;
-  const inner = globalThis.fetch;
-  globalThis.fetch = ((url: string, init: RequestInit = {}) => {
-    let body: unknown = null;
-    try {
-      body = typeof init.body === 'string' ? JSON.parse(init.body) : null;
-    } catch {
-      body = init.body;
-    }
-    sent.push({ url: String(url), headers: { ...(init.headers as Record<string, string>) }, body });
-    return inner(url, init);
-  }) as typeof fetch;
+recordRequests((url, init) => {
+  let body: unknown = null;
+  try {
+    body = typeof init.body === 'string' ? JSON.parse(init.body) : null;
+  } catch {
+    body = init.body;
+  }
+  sent.push({ url, headers: { ...(init.headers as Record<string, string>) }, body });
 });
-afterAll(() => Object.assign(shop, realShop));
 beforeEach(() => {
   sent = [];
 });

@@ -4,10 +4,10 @@ import { FlatList } from 'react-native';
 
 import { setupApiServer } from '../../../test/apiServer';
 import { flush, renderApp } from '../../../test/render';
+import { recordRequests, shopAtStandIn } from '../../../test/shopServer';
 import { signedInSession } from '../../../test/storedSession';
 import { control } from '../../../devserver/testkit';
 import { navigationRef } from '../../navigation/AppNavigator';
-import { ApiConfig } from '../../services/ApiConfig';
 import { NavigationService } from '../../services/NavigationService';
 import { Overlay } from '../../services/Overlay';
 import { StorageUtil } from '../../services/StorageUtil';
@@ -20,23 +20,13 @@ jest.mock('../../navigation/screens', () => {
 });
 
 const api = setupApiServer();
-const shop = ApiConfig as { WANMI: string; WANMI_HOST: string; WANMI_LINK: string };
-const realShop = { ...shop };
+shopAtStandIn(api);
 let bodies: { url: string; body: any }[] = [];
 
-beforeAll(() => {
-  const origin = api.server.url;
-  shop.WANMI = `${origin}/wanmi/`;
-  shop.WANMI_HOST = `${origin}/wanmi/mbff/`;
-  shop.WANMI_LINK = `${origin}/wanmi/mobile/pages/`;
-  const inner = globalThis.fetch;
-  globalThis.fetch = ((url: string, init: RequestInit = {}) => {
-    if (String(url).includes('/goods/'))
-      bodies.push({ url: String(url), body: typeof init.body === 'string' ? JSON.parse(init.body) : null });
-    return inner(url, init);
-  }) as typeof fetch;
+recordRequests((url, init) => {
+  if (url.includes('/goods/'))
+    bodies.push({ url, body: typeof init.body === 'string' ? JSON.parse(init.body) : null });
 });
-afterAll(() => Object.assign(shop, realShop));
 beforeEach(() => {
   bodies = [];
 });

@@ -1,19 +1,17 @@
 // One page of the forum tab: the cards of the store's `ForumList`, pulled to refresh and paged
 // on scroll. Every page shows the one list; the tab drives the page that handed itself over last.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ImageSaveViewer, type ImageSaveViewerHandle } from '../../../components/ImageSaveViewer';
 import { ListRefresh } from '../../../components/ListRefresh';
 import { judgePage, PagingTexts, runUnlessStale, usePagedList } from '../../../components/paging';
-import { Text } from '../../../components/Text';
 import { useHandOverOnce } from '../../../components/useHandOverOnce';
 import { useLater } from '../../../components/useLater';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { isSuccess, type ApiReply } from '../../../services/HttpUtil';
 import { Toast } from '../../../services/Overlay';
-import { dp, scaleFont } from '../../../services/scaleFont';
+import { dp } from '../../../services/scaleFont';
 import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
 import { StorageUtil } from '../../../services/StorageUtil';
 import {
@@ -25,12 +23,12 @@ import {
 } from '../../../store/ForumActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { sendBurying } from '../../../store/IndexActions';
-import { ForumCard, type ForumCardHandlers } from '../ForumCard';
+import { ForumCard } from '../ForumCard';
+import { ListEmptyView, ListFooterText } from '../forumListParts';
 import { ForumTexts, setFold } from '../forumRules';
-import { sendLike, type StoredPosts } from '../postLike';
-import { useLikeGuard } from '../useLikeGuard';
+import type { StoredPosts } from '../postLike';
+import { useCardHandlers } from '../useCardHandlers';
 import { usePostSheets } from '../usePostSheets';
-import { VideoOverlay } from '../video/VideoOverlay';
 
 /** `titleId`, when given, is the channel chosen since the last render. */
 export type ForumFeedHandle = { _getPosts(titleId?: number | string): void };
@@ -87,7 +85,6 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
   const asked = useRef(1);
   const [pullCut, setPullCut] = useState(false);
   const later = useLater();
-  const like = useLikeGuard();
   const forumList = useMemo<StoredPosts>(
     () => ({
       read: () => store.getState().Community.ForumList as ForumPost[],
@@ -95,8 +92,6 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
     }),
     [store, dispatch],
   );
-  const viewer = useRef<ImageSaveViewerHandle | null>(null);
-  const [video, setVideo] = useState<string | null>(null);
   const postSheets = usePostSheets(navigation);
   const openSheet = postSheets.open;
 
@@ -169,41 +164,19 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
     });
   }, [navigation]);
 
-  const guestToLogin = useCallback(() => {
-    if (user.current) return false;
-    navigation.navigate('Login', { type: true });
-    return true;
-  }, [navigation]);
-
-  const handlers = useMemo<ForumCardHandlers>(
-    () => ({
-      onOpen: (post, index, isComment) => {
-        if (guestToLogin()) return;
-        navigation.navigate('PostDetails', {
-          forumid: post.id,
-          navPostDetail: post,
-          postIndex: index,
-          isComment,
-        });
-      },
-      onLike: (post, index) => {
-        if (guestToLogin()) return;
-        sendLike(dispatch, like, forumList, post, index, user.current?.id);
-      },
-      onFold: (index, fold) => {
-        dispatch(setForumList(setFold(store.getState().Community.ForumList as ForumPost[], index, fold)));
-      },
-      onMore: (post) => openSheet('feedback', post),
-      onShare: (post) => openSheet('share', post),
-      onPicture: (pictures, at) =>
-        viewer.current?.openImageView(
-          pictures.map((uri) => ({ uri })),
-          at,
-        ),
-      onVideo: (url) => setVideo(url),
-    }),
-    [dispatch, store, navigation, guestToLogin, like, openSheet, forumList],
+  const onFold = useCallback(
+    (index: number, fold: boolean) => {
+      dispatch(setForumList(setFold(store.getState().Community.ForumList as ForumPost[], index, fold)));
+    },
+    [dispatch, store],
   );
+  const { handlers, viewers } = useCardHandlers({
+    navigation,
+    user,
+    posts: forumList,
+    openSheet,
+    onFold,
+  });
 
   const firstLoading = paging.loading && !paging.loadingMore;
   const hasRows = rows.length > 0;
@@ -226,26 +199,26 @@ export function ForumFeed({ postRef, titleId, navigation, testID = 'forum.feed' 
         }
         ListFooterComponent={
           hasRows && paging.footer ? (
-            <Text style={styles.footer} testID={`${testID}.footer`}>
-              {paging.footer}
-            </Text>
+            <ListFooterText text={paging.footer} testID={`${testID}.footer`} />
           ) : null
         }
         ListEmptyComponent={
           firstLoading ? (
-            <Text style={styles.footer}>{PagingTexts.LOADING}</Text>
+            <ListFooterText text={PagingTexts.LOADING} />
           ) : (
-            <View style={styles.empty} testID={`${testID}.empty`}>
-              <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
-              <Text style={styles.emptyText}>{ForumTexts.EMPTY_FEED}</Text>
-            </View>
+            <ListEmptyView
+              picture={emptyPicture}
+              text={ForumTexts.EMPTY_FEED}
+              testID={`${testID}.empty`}
+              style={styles.empty}
+              pictureStyle={styles.emptyPicture}
+            />
           )
         }
         testID={`${testID}.list`}
       />
       {postSheets.sheets}
-      <VideoOverlay url={video} onClose={() => setVideo(null)} />
-      <ImageSaveViewer ref={viewer} />
+      {viewers}
     </View>
   );
 }
@@ -254,8 +227,6 @@ const EMPTY_W = CommonUtil.size.width / 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  footer: { textAlign: 'center', fontSize: scaleFont(22), color: '#999999', paddingVertical: dp(30) },
-  empty: { alignItems: 'center', paddingTop: dp(160) },
+  empty: { paddingTop: dp(160) },
   emptyPicture: { width: EMPTY_W, height: (EMPTY_W * 300) / 360 },
-  emptyText: { marginTop: dp(20), fontSize: scaleFont(26), color: '#999999' },
 });

@@ -17,14 +17,11 @@ jest.mock(
   () => jest.requireActual('../../../../test/uploadRecorder').recordingUpload,
 );
 
-jest.mock('../../../navigation/screens', () => {
-  const { makePlaceholder } = jest.requireActual('../../../navigation/Placeholder');
-  const own: Record<string, unknown> = { NewPost: jest.requireActual('./NewPost').NewPost };
-  return {
-    screenFor: (name: string) => own[name] ?? makePlaceholder(name),
-    tabScreenFor: (name: string) => makePlaceholder(name),
-  };
-});
+jest.mock('../../../navigation/screens', () =>
+  jest.requireActual('../../../../test/ownScreens').ownScreens({
+    NewPost: jest.requireActual('./NewPost').NewPost,
+  }),
+);
 
 const api = setupApiServer();
 

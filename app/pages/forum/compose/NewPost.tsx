@@ -23,6 +23,7 @@ import { StorageUtil } from '../../../services/StorageUtil';
 import { uploadPictures } from '../../../services/uploadPictures';
 import { deletesFilesItem, httpAddForum } from '../../../store/ForumActions';
 import { useAppDispatch } from '../../../store/hooks';
+import { PlayMark } from '../PostMedia';
 import { VideoOverlay } from '../video/VideoOverlay';
 import {
   capsOf,
@@ -41,7 +42,6 @@ const icons = {
   check: require('../../../images/forum/c_check.png'),
   checked: require('../../../images/forum/c_checked.png'),
   remove: require('../../../images/forum/tile-delete.png'),
-  play: require('../../../images/forum/play.png'),
 };
 
 const CONSENT_KEY = 'camerAuthorizeTwo';
@@ -342,9 +342,7 @@ export function NewPost() {
           <View style={styles.tile} testID={`${ID}.video`}>
             <Pressable onPress={() => setVideoAddress(videoUrl)}>
               <PlaceholderImage uri={videoImg} style={styles.tile} resizeMode="cover" />
-              <View style={styles.playBox} pointerEvents="none">
-                <Image source={icons.play} style={styles.play} />
-              </View>
+              <PlayMark size={dp(70)} />
             </Pressable>
             <Pressable
               style={styles.remove}
@@ -463,16 +461,6 @@ const styles = StyleSheet.create({
   tile: { width: TILE, height: TILE, borderRadius: dp(8), backgroundColor: '#F5F6F8' },
   remove: { position: 'absolute', top: dp(-12), right: dp(-12) },
   removeIcon: { width: dp(40), height: dp(40) },
-  playBox: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: { width: dp(70), height: dp(70) },
   scope: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -204,10 +204,12 @@ export function ItemEditor({ need }: Props) {
         testID={`${id}.title`}
       />
       {need ? (
-        <Pressable style={styles.row} onPress={openCategory} testID={`${id}.category`}>
-          <Text style={styles.rowLabel}>需求类别</Text>
-          <Text style={styles.rowValue}>{textOf(form.label)}</Text>
-        </Pressable>
+        <ChoiceRow
+          label="需求类别"
+          value={textOf(form.label)}
+          onPress={openCategory}
+          testID={`${id}.category`}
+        />
       ) : null}
       <Text style={styles.label}>请输入详细内容：</Text>
       <TextInput
@@ -233,10 +235,12 @@ export function ItemEditor({ need }: Props) {
           testID={`${id}.price`}
         />
       </View>
-      <Pressable style={styles.row} onPress={() => setScopeSheet(true)} testID={`${id}.scope`}>
-        <Text style={styles.rowLabel}>发布范围</Text>
-        <Text style={styles.rowValue}>{scopeText(form, need)}</Text>
-      </Pressable>
+      <ChoiceRow
+        label="发布范围"
+        value={scopeText(form, need)}
+        onPress={() => setScopeSheet(true)}
+        testID={`${id}.scope`}
+      />
       <Text style={styles.label}>请上传凭证：</Text>
       <View style={styles.pictures}>
         {form.pictures.map((p, i) => (
@@ -292,6 +296,16 @@ export function ItemEditor({ need }: Props) {
       {need ? null : <HouseBindGate navigation={navigation} PopUpRef={(h) => (gate.current = h)} />}
       <LoadingOverlay showLoading={saving} />
     </View>
+  );
+}
+
+/** A label with the value chosen so far; a tap opens the choice. */
+function ChoiceRow(p: { label: string; value: string; onPress(): void; testID: string }) {
+  return (
+    <Pressable style={styles.row} onPress={p.onPress} testID={p.testID}>
+      <Text style={styles.rowLabel}>{p.label}</Text>
+      <Text style={styles.rowValue}>{p.value}</Text>
+    </Pressable>
   );
 }
 

@@ -2,22 +2,20 @@
 // three tabs over the store's `MyForum`; own posts and comments can be deleted from here.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AlertToast } from '../../../components/dialogs/AlertToast';
-import { ImageSaveViewer, type ImageSaveViewerHandle } from '../../../components/ImageSaveViewer';
 import { ListRefresh } from '../../../components/ListRefresh';
 import { judgePage, PagingTexts, runUnlessStale, usePagedList } from '../../../components/paging';
 import { SegmentedBar } from '../../../components/SegmentedBar';
 import { ActionSheet } from '../../../components/sheets/ActionSheet';
 import { ShareSheet } from '../../../components/sheets/ShareSheet';
-import { Text } from '../../../components/Text';
 import { useLater } from '../../../components/useLater';
 import { ApiConfig } from '../../../services/ApiConfig';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { isSuccess, messageOf, type ApiReply } from '../../../services/HttpUtil';
 import { Toast } from '../../../services/Overlay';
-import { dp, scaleFont } from '../../../services/scaleFont';
+import { dp } from '../../../services/scaleFont';
 import { readRecord, signedInUser, textOf, type Rec } from '../../../services/storedRecords';
 import { StorageUtil } from '../../../services/StorageUtil';
 import { getMyPostAction, LikeAction, setMyForumList, type ForumPost } from '../../../store/ForumActions';
@@ -25,10 +23,11 @@ import { useAppDispatch, useAppStore, useStoredRows } from '../../../store/hooks
 import type { RequestThunk } from '../../../store/makeStore';
 import { joinRows, recordRows, rowsOf } from '../../../store/requestThunk';
 import { ConfirmBox } from '../ConfirmBox';
+import { ListEmptyView, ListFooterText } from '../forumListParts';
 import { likeAt, likeEndpoint } from '../forumRules';
 import { shareTargets } from '../postShare';
+import { openPostDetails, useMediaViewers } from '../useCardHandlers';
 import { LIKE_RELEASE_MS, useLikeGuard } from '../useLikeGuard';
-import { VideoOverlay } from '../video/VideoOverlay';
 import { MyPostCard, type MyPostHandlers } from './MyPostCard';
 
 export const MyPostTexts = {
@@ -73,11 +72,10 @@ export function MyPost() {
   const userRef = useRef<Rec | null>(null);
   const totalPage = useRef(1);
   const [endReached, setEndReached] = useState(false);
-  const viewer = useRef<ImageSaveViewerHandle | null>(null);
+  const { onPicture, onVideo, viewers } = useMediaViewers();
   const [chosen, setChosen] = useState<ForumPost | null>(null);
   const [sheet, setSheet] = useState<'post' | 'comment' | 'share' | null>(null);
   const [confirm, setConfirm] = useState(false);
-  const [video, setVideo] = useState<string | null>(null);
   const deleting = useRef(false);
   const asked = useRef({ first: true, pageNum: 1 });
 
@@ -163,13 +161,7 @@ export function MyPost() {
 
   const handlers = useMemo<MyPostHandlers>(
     () => ({
-      onOpen: (post, index, isComment) =>
-        navigation.navigate('PostDetails', {
-          forumid: post.id,
-          navPostDetail: post,
-          postIndex: index,
-          isComment,
-        }),
+      onOpen: (post, index, isComment) => openPostDetails(navigation, post, index, isComment),
       onLike: (post, index) => {
         if (!like.take()) return;
         const held = store.getState().Community.MyForum as ForumPost[];
@@ -193,14 +185,10 @@ export function MyPost() {
         setChosen(post);
         setSheet('share');
       },
-      onPicture: (pictures, at) =>
-        viewer.current?.openImageView(
-          pictures.map((uri) => ({ uri })),
-          at,
-        ),
-      onVideo: (url) => setVideo(url),
+      onPicture,
+      onVideo,
     }),
-    [navigation, like, store, dispatch, reload, later],
+    [navigation, like, store, dispatch, reload, later, onPicture, onVideo],
   );
 
   // One delete at a time; the answer decides what the user sees.
@@ -297,20 +285,19 @@ export function MyPost() {
         onEndReachedThreshold={0.05}
         refreshControl={<ListRefresh refreshing={paging.refreshing} onRefresh={refresh} />}
         ListFooterComponent={
-          rows.length > 0 && footer ? (
-            <Text style={styles.footer} testID="forum.myPost.footer">
-              {footer}
-            </Text>
-          ) : null
+          rows.length > 0 && footer ? <ListFooterText text={footer} testID="forum.myPost.footer" /> : null
         }
         ListEmptyComponent={
           paging.refreshing ? (
-            <Text style={styles.footer}>{PagingTexts.LOADING}</Text>
+            <ListFooterText text={PagingTexts.LOADING} />
           ) : (
-            <View style={styles.empty} testID="forum.myPost.empty">
-              <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
-              <Text style={styles.emptyText}>{MyPostTexts.EMPTY}</Text>
-            </View>
+            <ListEmptyView
+              picture={emptyPicture}
+              text={MyPostTexts.EMPTY}
+              testID="forum.myPost.empty"
+              style={styles.empty}
+              pictureStyle={styles.emptyPicture}
+            />
           )
         }
         testID="forum.myPost.list"
@@ -335,8 +322,7 @@ export function MyPost() {
         onConfirm={deletePost}
         testID="forum.myPost.confirm"
       />
-      <VideoOverlay url={video} onClose={() => setVideo(null)} />
-      <ImageSaveViewer ref={viewer} />
+      {viewers}
     </View>
   );
 }
@@ -345,8 +331,6 @@ const EMPTY_W = CommonUtil.size.width / 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  footer: { textAlign: 'center', fontSize: scaleFont(22), color: '#999999', paddingVertical: dp(30) },
-  empty: { alignItems: 'center', paddingTop: dp(120) },
+  empty: { paddingTop: dp(120) },
   emptyPicture: { width: EMPTY_W, height: EMPTY_W },
-  emptyText: { marginTop: dp(20), fontSize: scaleFont(26), color: '#999999' },
 });

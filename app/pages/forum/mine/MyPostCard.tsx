@@ -9,8 +9,10 @@ import { CommonUtil } from '../../../services/CommonUtil';
 import { dp, scaleFont } from '../../../services/scaleFont';
 import { hasUnionId, textOf, type Rec } from '../../../services/storedRecords';
 import type { ForumComment, ForumPost } from '../../../store/ForumActions';
-import { forumIcons } from '../ForumCard';
+import { forumIcons } from '../forumIcons';
 import { picturesOf } from '../forumRules';
+import { PostActions } from '../PostActions';
+import { PostMedia } from '../PostMedia';
 import { postAge } from '../relativeTime';
 
 const marks = {
@@ -98,8 +100,6 @@ function CommentedCard({ post, index, user, testID, ...on }: Props & { testID: s
 function PostCard({ post, index, tab, testID, ...on }: Props & { testID: string }) {
   const content = textOf(post.content);
   const pictures = picturesOf(post.url);
-  const video = textOf(post.videoUrl);
-  const liked = post.thumbFlag === false;
   return (
     <Pressable style={styles.card} onPress={() => on.onOpen(post, index, false)} testID={testID}>
       <View style={styles.row}>
@@ -117,56 +117,23 @@ function PostCard({ post, index, tab, testID, ...on }: Props & { testID: string 
           {content}
         </Text>
       ) : null}
-      {video || pictures.length ? (
-        <View style={styles.media}>
-          {video ? (
-            <Pressable onPress={() => on.onVideo(video)} testID={`${testID}.video`}>
-              <PlaceholderImage
-                uri={textOf(post.videoImg)}
-                style={pictures.length ? styles.tile : styles.wide}
-                resizeMode="cover"
-              />
-              <View style={styles.playBox} pointerEvents="none">
-                <Image source={forumIcons.play} style={styles.play} />
-              </View>
-            </Pressable>
-          ) : null}
-          {pictures.map((uri, i) => (
-            <Pressable
-              key={`${uri}.${i}`}
-              onPress={() => on.onPicture(pictures, i)}
-              testID={`${testID}.picture.${i}`}
-            >
-              <PlaceholderImage uri={uri} style={styles.tile} resizeMode="cover" />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      <View style={styles.bar}>
-        <Pressable style={styles.action} onPress={() => on.onShare(post)} testID={`${testID}.share`}>
-          <Image source={forumIcons.share} style={styles.icon} />
-          <Text style={styles.count}>分享</Text>
-        </Pressable>
-        <Pressable
-          style={styles.action}
-          onPress={() => on.onOpen(post, index, true)}
-          testID={`${testID}.comment`}
-        >
-          <Image source={forumIcons.comment} style={styles.icon} />
-          <Text style={styles.count}>{textOf(post.commentNum)}</Text>
-        </Pressable>
-        <Pressable
-          style={styles.action}
-          onPress={() => on.onLike(post, index)}
-          accessibilityState={{ selected: liked }}
-          testID={`${testID}.like`}
-        >
-          <Image source={liked ? forumIcons.liked : forumIcons.praise} style={styles.icon} />
-          <Text style={styles.count} testID={`${testID}.thumbNum`}>
-            {textOf(post.thumbNum)}
-          </Text>
-        </Pressable>
-      </View>
+      <PostMedia
+        post={post}
+        pictures={pictures}
+        testID={testID}
+        style={styles.media}
+        tileStyle={styles.tile}
+        wideStyle={styles.wide}
+        onPicture={on.onPicture}
+        onVideo={on.onVideo}
+      />
+      <PostActions
+        post={post}
+        testID={testID}
+        onShare={() => on.onShare(post)}
+        onComment={() => on.onOpen(post, index, true)}
+        onLike={() => on.onLike(post, index)}
+      />
     </Pressable>
   );
 }
@@ -201,17 +168,4 @@ const styles = StyleSheet.create({
   media: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(20) },
   tile: { width: TILE - dp(8), height: TILE - dp(8), margin: dp(4), borderRadius: dp(8) },
   wide: { width: MEDIA_W, height: MEDIA_W * 0.6, borderRadius: dp(8) },
-  playBox: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: { width: dp(90), height: dp(90) },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: dp(20) },
-  action: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(40) },
-  count: { fontSize: scaleFont(24), color: '#999999', marginLeft: dp(8) },
 });

@@ -28,7 +28,8 @@ import {
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { rowsOf } from '../../../store/requestThunk';
 import { getfindsearch } from '../../../store/SearchActions';
-import { forumIcons } from '../ForumCard';
+import { forumIcons } from '../forumIcons';
+import { ListFooterText } from '../forumListParts';
 import {
   flipLike,
   ForumTexts,
@@ -163,9 +164,7 @@ export function PostCommentList({ commentRef, forumid, sort, navigation, header 
       onEndReachedThreshold={0.05}
       ListFooterComponent={
         hasRows && paging.footer ? (
-          <Text style={styles.footer} testID="forum.comments.footer">
-            {paging.footer}
-          </Text>
+          <ListFooterText text={paging.footer} testID="forum.comments.footer" />
         ) : null
       }
       ListEmptyComponent={
@@ -230,7 +229,6 @@ const styles = StyleSheet.create({
   like: { alignItems: 'center', width: dp(70) },
   likeIcon: { width: dp(40), height: dp(40) },
   count: { fontSize: scaleFont(22), color: '#999999', marginTop: dp(4) },
-  footer: { textAlign: 'center', fontSize: scaleFont(22), color: '#999999', paddingVertical: dp(30) },
   empty: { alignItems: 'center', paddingVertical: dp(40), backgroundColor: '#FFFFFF' },
   emptyPicture: { width: EMPTY_W, height: EMPTY_W },
   emptyText: { marginTop: dp(10), fontSize: scaleFont(26), color: '#999999' },

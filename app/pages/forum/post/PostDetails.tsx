@@ -23,9 +23,9 @@ import {
   type ForumPost,
 } from '../../../store/ForumActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
-import { forumIcons } from '../ForumCard';
 import { COMMENT_MAX, ForumTexts, hasCommentText, picturesOf, withOneMoreComment } from '../forumRules';
 import { shareTargets } from '../postShare';
+import { PlayMark } from '../PostMedia';
 import { postAge } from '../relativeTime';
 import { VideoOverlay } from '../video/VideoOverlay';
 import { PostCommentList, type PostCommentListHandle } from './PostCommentList';
@@ -192,9 +192,7 @@ export function PostDetails() {
       {videoUrl ? (
         <Pressable onPress={() => setVideo(videoUrl)} style={styles.videoTile} testID="forum.details.video">
           <PlaceholderImage uri={textOf(post.videoImg)} style={styles.videoTile} resizeMode="cover" />
-          <View style={styles.playBox} pointerEvents="none">
-            <Image source={forumIcons.play} style={styles.play} />
-          </View>
+          <PlayMark size={dp(110)} />
         </Pressable>
       ) : null}
       {pictures.map((uri, i) => (
@@ -292,16 +290,6 @@ const styles = StyleSheet.create({
     marginTop: dp(24),
     borderRadius: dp(8),
   },
-  playBox: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: { width: dp(110), height: dp(110) },
   picture: { width: WIDTH * 0.92, alignSelf: 'center', marginTop: dp(20) },
   section: {
     fontSize: scaleFont(28),
