@@ -1,8 +1,12 @@
 // The one panel that rises from the bottom edge. A tap outside it closes it; a dimmed backdrop
 // makes it modal. The system back key closes it first and is used up (the Modal's request-close).
-// It lives inside the screen that opened it, so it goes when that screen goes.
+// It lives inside the screen that opened it, so it goes when that screen goes, and closes when that
+// screen is left without going (a browser back to the tab before, a screen pushed over it): the
+// modal is drawn above every screen, so left open it would lie over the next one.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useCloseOnLeave } from '../useCloseOnLeave';
 
 type Props = {
   visible: boolean;
@@ -15,6 +19,7 @@ type Props = {
 };
 
 export function SlideUpPanel({ visible, onClose, children, dim = 0.5, style, testID }: Props) {
+  useCloseOnLeave(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>

@@ -3,6 +3,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { useCloseOnLeave } from '../../components/useCloseOnLeave';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { theme } from '../../services/theme';
 
@@ -19,6 +20,7 @@ type Props = {
 };
 
 export function ConfirmBox({ visible, message, onCancel, onConfirm, closeMark, testID }: Props) {
+  useCloseOnLeave(visible, onCancel);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCancel}>

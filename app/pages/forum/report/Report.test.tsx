@@ -66,7 +66,9 @@ describe('Report', () => {
     try {
       fireEvent.press(screen.getByTestId(`${ID}.submit`));
       fireEvent.press(screen.getByTestId(`${ID}.submit`));
-      await waitFor(() => expect(toasts()).toContain('举报成功！'));
+      // Promises only: a waitFor would move the fake clock while it polls.
+      for (let i = 0; i < 20 && !toasts().includes('举报成功！'); i++) await flush();
+      expect(toasts()).toContain('举报成功！');
       act(() => jest.advanceTimersByTime(790));
       expect(currentRoute()?.name).toBe('Report');
       act(() => jest.advanceTimersByTime(20));
