@@ -14,7 +14,16 @@ jest.mock('./screens', () => {
   };
 });
 
-const ROUTES = Object.entries(RECORD_ROUTES).map(([name, { param, list }]) => [name, param, list] as const);
+const ROUTES = Object.entries(RECORD_ROUTES).map(
+  ([name, { param, list, tab }]) => [name, param, list, tab] as const,
+);
+
+/** The stack under a list, and the tab shown when the list is one of the tabs. */
+function atList(list: string, tab: string | undefined) {
+  if (!tab) return expect(stackNames()).toEqual(['Main', list]);
+  expect(stackNames()).toEqual(['Main']);
+  expect(currentRoute()?.name).toBe(tab);
+}
 
 async function signedInApp() {
   await freshDevice();
@@ -22,7 +31,7 @@ async function signedInApp() {
   return renderApp();
 }
 
-describe.each(ROUTES)('%s', (name, param, list) => {
+describe.each(ROUTES)('%s', (name, param, list, tab) => {
   it.each([
     ['none (opened from its address)', {}],
     ['its text form', { [param]: '[object Object]' }],
@@ -33,15 +42,15 @@ describe.each(ROUTES)('%s', (name, param, list) => {
     expect(screen.getByTestId(`record.missing.${name}`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`placeholder.${name}`)).toBeNull();
     fireEvent.press(screen.getByTestId('header.back'));
-    await waitFor(() => expect(stackNames()).toEqual(['Main', list]));
+    await waitFor(() => atList(list, tab));
   });
 
   it('without its record over its list, back returns to that list', async () => {
     const app = await signedInApp();
-    act(() => app.nav.navigate(list));
+    act(() => (tab ? app.nav.navigate(list, { screen: tab }) : app.nav.navigate(list)));
     act(() => app.nav.navigate(name, {}));
     fireEvent.press(screen.getByTestId('header.back'));
-    await waitFor(() => expect(stackNames()).toEqual(['Main', list]));
+    await waitFor(() => atList(list, tab));
   });
 
   it('with its record shows the screen', async () => {

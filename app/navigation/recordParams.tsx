@@ -16,7 +16,14 @@ import { isRecord } from '../services/storedRecords';
  * opens them. A record is no text, so a screen opened from its address (a reload, a saved
  * address, browser forward) has none.
  */
-export const RECORD_ROUTES: Readonly<Record<string, { param: string; list: string }>> = {
+export type RecordRule = {
+  param: string;
+  list: string;
+  /** The tab of `list` that lists the record, when the list is a tab. */
+  tab?: string;
+};
+
+export const RECORD_ROUTES: Readonly<Record<string, RecordRule>> = {
   RepairDetail: { param: 'detail', list: 'Repair' },
   ComplainDetail: { param: 'detail', list: 'Complaints' },
   HouseDetail: { param: 'detail', list: 'MyHouse' },
@@ -24,6 +31,9 @@ export const RECORD_ROUTES: Readonly<Record<string, { param: string; list: strin
   quesDetail: { param: 'params', list: 'questionSurvery' },
   VoteDetail: { param: 'params', list: 'Vote' },
   MsgDeatil: { param: 'msgInfo', list: 'Message' },
+  Report: { param: 'detail', list: 'Main', tab: 'Community' },
+  idleDetail: { param: 'params', list: 'idle' },
+  NeedDetail: { param: 'params', list: 'Need' },
 };
 
 /**
@@ -53,8 +63,10 @@ export function withRecordParam(name: string, Screen: ComponentType<any>): Compo
       if (has) return;
       const toList = () => {
         const routes = navigation.getState()?.routes ?? [];
-        if (routes.some((r) => r.name === rule.list)) navigation.dispatch(StackActions.popTo(rule.list));
-        else navigation.dispatch(StackActions.replace(rule.list));
+        const params = rule.tab ? { screen: rule.tab } : undefined;
+        if (routes.some((r) => r.name === rule.list))
+          navigation.dispatch(StackActions.popTo(rule.list, params));
+        else navigation.dispatch(StackActions.replace(rule.list, params));
       };
       navigation.setOptions({
         headerLeft: (p: object) => (
