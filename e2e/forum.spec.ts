@@ -83,3 +83,40 @@ test('a guest reads and gives feedback, but a like opens the sign-in', async ({ 
   await card.getByTestId(/\.like$/).click();
   await expect(page).toHaveURL(/Login/);
 });
+
+test('browser back with the feedback sheet open leaves the sheet behind with its tab', async ({ page }) => {
+  await bootInCuizhu(page, signedIn());
+  await openForum(page);
+  await cardOf(page, '小区东门的桂花开了')
+    .getByTestId(/\.more$/)
+    .click();
+  await expect(page.getByTestId('forum.feedback')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home.tools')).toBeVisible();
+  await expect(page.getByTestId('forum.feedback.backdrop')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/forum-sheet-back.png` });
+  // The home screen takes taps again, and the sheet stays closed on the way back.
+  await page.getByTestId('home.tools').getByText('免费兑好物').click();
+  await expect(page).toHaveURL(/\/PointsCheck$/);
+  await page.goBack();
+  await page.getByRole('tab', { name: '发现' }).click();
+  await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).toBeVisible();
+  await expect(page.getByTestId('forum.feedback')).toHaveCount(0);
+});
+
+test('信息举报 opened from its address shows and sends nothing, and back leads to the feed', async ({
+  page,
+}) => {
+  const kinds: string[] = [];
+  page.on('request', (r) => {
+    if (/forum\/(findReportType|report)/.test(r.url())) kinds.push(r.url());
+  });
+  await bootInCuizhu(page, signedIn());
+  await page.goto('/Report');
+  await expect(page.getByTestId('record.missing.Report')).toBeVisible();
+  await expect(page.getByTestId('forum.report.submit')).toHaveCount(0);
+  await page.getByTestId('header.back').click();
+  await expect(page).toHaveURL(/\/Community$/);
+  await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).toBeVisible();
+  expect(kinds).toEqual([]);
+});
