@@ -14,9 +14,11 @@ jest.mock('./screens', () => {
   };
 });
 
-const ROUTES = Object.entries(RECORD_ROUTES).map(
-  ([name, { param, list, tab }]) => [name, param, list, tab] as const,
-);
+const ROUTES = Object.entries(RECORD_ROUTES).map(([name, rule]) => ({
+  name,
+  ...rule,
+  text: rule.text === true,
+}));
 
 /** The stack under a list, and the tab shown when the list is one of the tabs. */
 function atList(list: string, tab: string | undefined) {
@@ -31,10 +33,10 @@ async function signedInApp() {
   return renderApp();
 }
 
-describe.each(ROUTES)('%s', (name, param, list, tab) => {
+describe.each(ROUTES)('$name', ({ name, param, list, tab, text }) => {
   it.each([
     ['none (opened from its address)', {}],
-    ['its text form', { [param]: '[object Object]' }],
+    text ? ['an empty text', { [param]: '' }] : ['its text form', { [param]: '[object Object]' }],
     ['a number', { [param]: 7 }],
   ])('with %s shows nothing, and its back leads to its list', async (_what, params) => {
     const app = await signedInApp();
@@ -55,7 +57,7 @@ describe.each(ROUTES)('%s', (name, param, list, tab) => {
 
   it('with its record shows the screen', async () => {
     const app = await signedInApp();
-    act(() => app.nav.navigate(name, { [param]: { id: 7 } }));
+    act(() => app.nav.navigate(name, { [param]: text ? 'http://127.0.0.1/page' : { id: 7 } }));
     expect(screen.getByTestId(`placeholder.${name}`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`record.missing.${name}`)).toBeNull();
   });

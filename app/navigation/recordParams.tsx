@@ -21,6 +21,11 @@ export type RecordRule = {
   list: string;
   /** The tab of `list` that lists the record, when the list is a tab. */
   tab?: string;
+  /**
+   * The parameter is a text the opener built (a page's address) that an address never carries:
+   * its screen's own address leaves it out.
+   */
+  text?: true;
 };
 
 export const RECORD_ROUTES: Readonly<Record<string, RecordRule>> = {
@@ -34,6 +39,7 @@ export const RECORD_ROUTES: Readonly<Record<string, RecordRule>> = {
   Report: { param: 'detail', list: 'Main', tab: 'Community' },
   idleDetail: { param: 'params', list: 'idle' },
   NeedDetail: { param: 'params', list: 'Need' },
+  pointWebView: { param: 'url', list: 'PointsCheck', text: true },
 };
 
 /**
@@ -44,6 +50,7 @@ export function hasItsRecord(name: string, params: unknown): boolean {
   const rule = RECORD_ROUTES[name];
   if (!rule) return true;
   const given = (params as Record<string, unknown> | undefined)?.[rule.param];
+  if (rule.text) return typeof given === 'string' && given !== '';
   return isRecord(given) || Array.isArray(given);
 }
 
