@@ -126,3 +126,20 @@ test.describe('browser back from "发现" takes away what the feed opened over i
     });
   }
 });
+
+test('信息举报 opened from its address shows and sends nothing, and back leads to the feed', async ({
+  page,
+}) => {
+  const kinds: string[] = [];
+  page.on('request', (r) => {
+    if (/forum\/(findReportType|report)/.test(r.url())) kinds.push(r.url());
+  });
+  await bootInCuizhu(page, signedIn());
+  await page.goto('/Report');
+  await expect(page.getByTestId('record.missing.Report')).toBeVisible();
+  await expect(page.getByTestId('forum.report.submit')).toHaveCount(0);
+  await page.getByTestId('header.back').click();
+  await expect(page).toHaveURL(/\/Community$/);
+  await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).toBeVisible();
+  expect(kinds).toEqual([]);
+});

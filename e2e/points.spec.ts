@@ -97,3 +97,21 @@ test('the festival on 26 June 2023 with 24 and 25 signed: "签到成功", count 
   await expect(page.getByText('积分使用规则')).toBeVisible();
   await shot(page, 'points-rules');
 });
+
+test('a goods page reloaded from its address shows nothing, and back leads to the check-in screen', async ({
+  page,
+}) => {
+  await onDay(page, page.request, 2023, 6, 28);
+  await openApp(page, MEMBER, { once: true });
+  await page.getByTestId('home.tools').getByText('免费兑好物').click();
+  await page.getByTestId('points.reward.close').click();
+  await page.getByTestId('points.goods.pg02').click();
+  await expect(page.getByTestId('webview.point.frame')).toBeVisible();
+  await expect(page).toHaveURL(/\/pointWebView$/);
+  await page.reload();
+  await expect(page.getByTestId('record.missing.pointWebView')).toBeVisible();
+  await expect(page.getByTestId('webview.point.frame')).toHaveCount(0);
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId('points.screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/PointsCheck$/);
+});

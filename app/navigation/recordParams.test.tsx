@@ -15,7 +15,11 @@ jest.mock('./screens', () => {
   };
 });
 
-const ROUTES = Object.entries(RECORD_ROUTES).map(([name, { param, list }]) => [name, param, list] as const);
+const ROUTES = Object.entries(RECORD_ROUTES).map(([name, rule]) => ({
+  name,
+  ...rule,
+  text: rule.text === true,
+}));
 
 /** On its list: the list's screen over the tabs, or the tab itself with nothing over the tab bar. */
 async function backOnItsList(list: string) {
@@ -33,10 +37,10 @@ async function signedInApp() {
   return renderApp();
 }
 
-describe.each(ROUTES)('%s', (name, param, list) => {
+describe.each(ROUTES)('$name', ({ name, param, list, text }) => {
   it.each([
     ['none (opened from its address)', {}],
-    ['its text form', { [param]: '[object Object]' }],
+    text ? ['an empty text', { [param]: '' }] : ['its text form', { [param]: '[object Object]' }],
     ['a number', { [param]: 7 }],
   ])('with %s shows nothing, and its back leads to its list', async (_what, params) => {
     const app = await signedInApp();
@@ -57,7 +61,7 @@ describe.each(ROUTES)('%s', (name, param, list) => {
 
   it('with its record shows the screen', async () => {
     const app = await signedInApp();
-    act(() => app.nav.navigate(name, { [param]: { id: 7 } }));
+    act(() => app.nav.navigate(name, { [param]: text ? 'http://127.0.0.1/page' : { id: 7 } }));
     expect(screen.getByTestId(`placeholder.${name}`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`record.missing.${name}`)).toBeNull();
   });

@@ -19,7 +19,17 @@ const TABS = new Set<string>(TAB_ROUTES);
  * that opens them. A record is no text, so a screen opened from its address (a reload, a saved
  * address, browser forward) has none. A list may be a tab.
  */
-export const RECORD_ROUTES: Readonly<Record<string, { param: string; list: string }>> = {
+export type RecordRule = {
+  param: string;
+  list: string;
+  /**
+   * The parameter is a text the opener built (a page's address) that an address never carries:
+   * its screen's own address leaves it out.
+   */
+  text?: true;
+};
+
+export const RECORD_ROUTES: Readonly<Record<string, RecordRule>> = {
   RepairDetail: { param: 'detail', list: 'Repair' },
   ComplainDetail: { param: 'detail', list: 'Complaints' },
   HouseDetail: { param: 'detail', list: 'MyHouse' },
@@ -32,6 +42,10 @@ export const RECORD_ROUTES: Readonly<Record<string, { param: string; list: strin
   CalcMortgageDetali: { param: 'form', list: 'CalcMortgage' },
   CalcMonthPay: { param: 'form', list: 'CalcMortgage' },
   houseValuationDetali: { param: 'form', list: 'houseValuation' },
+  Report: { param: 'detail', list: 'Community' },
+  idleDetail: { param: 'params', list: 'idle' },
+  NeedDetail: { param: 'params', list: 'Need' },
+  pointWebView: { param: 'url', list: 'PointsCheck', text: true },
 };
 
 /**
@@ -42,6 +56,7 @@ export function hasItsRecord(name: string, params: unknown): boolean {
   const rule = RECORD_ROUTES[name];
   if (!rule) return true;
   const given = (params as Record<string, unknown> | undefined)?.[rule.param];
+  if (rule.text) return typeof given === 'string' && given !== '';
   return isRecord(given) || Array.isArray(given);
 }
 

@@ -3,6 +3,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { theme } from '../../services/theme';
 
@@ -19,6 +20,7 @@ type Props = {
 };
 
 export function ConfirmBox({ visible, message, onCancel, onConfirm, closeMark, testID }: Props) {
+  useCloseOnBlur(visible, onCancel);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCancel}>

@@ -227,6 +227,17 @@ describe('the hotline', () => {
     expect(screen.queryByTestId('mine.hotline')).toBeNull();
     expect(fakeDialler.checked).toEqual([]);
   });
+
+  it('closes when the tab is left with it open (a browser back), and stays closed on return', async () => {
+    seed(false, false);
+    const app = await openMine();
+    await tap('mine.tool.3');
+    await act(async () => app.nav.navigate('Main', { screen: 'Index' }));
+    expect(screen.queryByTestId('mine.hotline')).toBeNull();
+    await act(async () => app.nav.navigate('Main', { screen: 'Mine' }));
+    expect(screen.queryByTestId('mine.hotline')).toBeNull();
+    expect(fakeDialler.checked).toEqual([]);
+  });
 });
 
 describe('pull-to-refresh', () => {

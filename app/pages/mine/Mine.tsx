@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, V
 
 import { ListRefresh } from '../../components/ListRefresh';
 import { Text } from '../../components/Text';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 import { useLater } from '../../components/useLater';
 import { readShopSession, shopUserText } from '../../components/webview/ShopSessionSuffix';
 import { dialler } from '../../platform/dialler';
@@ -76,6 +77,7 @@ export function Mine() {
   const [user, setUser] = useState<Rec | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [hotline, setHotline] = useState(false);
+  useCloseOnBlur(hotline, () => setHotline(false));
   const shopUser = useRef('');
   // Built once per mount; every focus sends it again.
   const event = useRef<Promise<BuryingEvent> | null>(null);

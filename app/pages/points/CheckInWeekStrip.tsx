@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 import { CommonUtil } from '../../services/CommonUtil';
 import { LoadingToast } from '../../services/Overlay';
 import { dp, scaleFont } from '../../services/scaleFont';
@@ -47,6 +48,7 @@ export function CheckInWeekStrip({
 }: Props) {
   const dispatch = useAppDispatch();
   const [reward, setReward] = useState<string | null>(null);
+  useCloseOnBlur(reward !== null, () => setReward(null));
   const alive = useRef(true);
   const latest = useRef({ checkPointText, onCheckPoint });
   useLayoutEffect(() => {

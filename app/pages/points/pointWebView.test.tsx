@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { androidBackKey } from '../../../test/androidBack';
 import { currentRoute, flush, freshDevice, renderApp } from '../../../test/render';
@@ -115,7 +115,10 @@ it('the Android back key steps the page back and is used up, also on the first p
   expect(backPage).not.toHaveBeenCalled();
 });
 
-it('opened without an address shows the empty view', async () => {
+it('opened without an address (its own, after a reload) shows no page, and back leads to the check-in screen', async () => {
   await openMall({});
-  expect(screen.getByTestId('webview.point.empty')).toBeOnTheScreen();
+  expect(screen.getByTestId('record.missing.pointWebView')).toBeOnTheScreen();
+  expect(screen.queryByTestId('webview.point')).toBeNull();
+  fireEvent.press(screen.getByTestId('header.back'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('PointsCheck'));
 });

@@ -99,10 +99,22 @@ describe('the item editors', () => {
     expect(api.sentTo('forum/update')).toEqual([]);
   });
 
-  it('goes back at once when opened without an item', async () => {
-    const app = await open('NeedDetail', undefined);
-    expect(app.nav.getCurrentRoute()?.name).toBe('Index');
-  });
+  it.each([
+    ['idleDetail', 'idle'],
+    ['NeedDetail', 'Need'],
+  ] as const)(
+    '%s opened without an item (its address) shows and sends nothing; back leads to %s',
+    async (name, list) => {
+      const app = await open(name, undefined);
+      expect(screen.getByTestId(`record.missing.${name}`)).toBeOnTheScreen();
+      expect(
+        screen.queryByTestId(`forum.${name === 'idleDetail' ? 'idleDetail' : 'needDetail'}.save`),
+      ).toBeNull();
+      fireEvent.press(screen.getByTestId('header.back'));
+      await waitFor(() => expect(app.nav.getCurrentRoute()?.name).toBe(list));
+      expect(api.sentTo('forum/update')).toEqual([]);
+    },
+  );
 
   it('opens Login when the user has gone by the time of the save', async () => {
     const app = await open('NeedDetail', { params: { ...ITEM, url: 'https://x/1.png' }, isCurr: 2 }, false);

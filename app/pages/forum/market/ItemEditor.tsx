@@ -69,11 +69,6 @@ export function ItemEditor({ need }: Props) {
   const [picking, setPicking] = useState(false);
   const gate = useRef<HouseBindGateHandle | null>(null);
 
-  useEffect(() => {
-    // Opened without an item (a route name in server data): nothing to edit.
-    if (!record) navigation.goBack();
-  }, [record, navigation]);
-
   const set = useCallback(<K extends keyof EditorForm>(key: K, value: EditorForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
   }, []);
