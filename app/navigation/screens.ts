@@ -97,7 +97,7 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   MessageList: messages('MessageList'),
   MsgDeatil: messages('MsgDeatil'),
   SelectAddress: community('SelectAddress'),
-  SelectCity: houses('SelectCity'),
+  SelectCity: community('SelectCity'),
   MyHouse: myHouse('MyHouse'),
   HouseDetail: myHouse('HouseDetail'),
   addNewHouse: houses('AddNewHouse'),
