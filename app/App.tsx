@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Platform, StatusBar, StyleSheet, ToastAndroid, View } from 'react-native';
+import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { OverlayHost } from './components/overlay/OverlayHost';
 import { createExitRule } from './exitRule';
 import { AppNavigator } from './navigation/AppNavigator';
+import { androidHint } from './services/androidHint';
 import { NavigationService } from './services/NavigationService';
 import { StorageUtil } from './services/StorageUtil';
 import { makeStore, type AppStore } from './store/makeStore';
@@ -21,7 +22,7 @@ function ExitRule() {
     const rule = createExitRule({
       now: Date.now,
       exit: () => BackHandler.exitApp(),
-      hint: (text) => ToastAndroid.show(text, ToastAndroid.SHORT),
+      hint: androidHint,
     });
     const sub = BackHandler.addEventListener('hardwareBackPress', () =>
       NavigationService.canGoBack() ? false : rule(),

@@ -1,7 +1,8 @@
 // The city list's pinyin work, timed as the list does it: every name's readings and the
 // sections on mount, and one search per keystroke over the loaded entries.
 
-import { loadEntries, searchSections, transferToSectionsData } from '../app/components/pinyin/pinyinSections';
+import { loadEntries } from '../app/components/pinyin/pinyinAdapter';
+import { searchSections, transferToSectionsData } from '../app/components/pinyin/pinyinSections';
 import { CityTable } from '../app/pages/houses/community/cityTable';
 import type { BenchCase } from './harness';
 

@@ -39,19 +39,22 @@ test('a cold start shows the drawn frame of the advert before the app has run, t
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
+// On a busy page the press may be handled after a navigation asked for next: wait until it was.
+async function backHome(page: Page) {
+  await page.getByTestId('header.back').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+}
+
 test('screens of three areas open from the home tab, each with its own file', async ({ page }) => {
   const files: string[] = [];
   page.on('request', (r) => files.push(new URL(r.url()).pathname));
   await bootInCuizhu(page, signedIn());
   await openScreen(page, 'NoticeList');
   await expect(page.getByTestId('notice.list.item.0')).toBeVisible();
-  await page.getByTestId('header.back').click();
-  // The step back goes through the browser's history: let it land before the next screen opens.
-  await expect(page).not.toHaveURL(/NoticeList/);
+  await backHome(page);
   await openScreen(page, 'MyHouse');
   await expect(heading(page, '房产管家')).toBeVisible();
-  await page.getByTestId('header.back').click();
-  await expect(page).not.toHaveURL(/MyHouse/);
+  await backHome(page);
   await openScreen(page, 'AboutUs');
   await expect(heading(page, '关于我们')).toBeVisible();
   const areaFiles = files.filter((f) => /\/(notices|myHouse|mine)-[0-9a-f]+\.js$/.test(f));

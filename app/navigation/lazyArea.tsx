@@ -71,8 +71,16 @@ function makeScreen(a: Area, exportName: string): AreaScreen {
  * `import()` of the area's file in `./loaders/`; the web build makes one file of each such target.
  * The function returned names a screen by its export: `houses('CityList')`.
  */
-export function lazyArea<M extends Screens>(name: string, load: () => Promise<M>) {
-  const a: Area = { name, module: lazyModule<Screens>(load) };
+export function lazyArea<M extends Screens>(
+  name: string,
+  load: () => Promise<M>,
+  { needs = [] }: { needs?: LazyModule<unknown>[] } = {},
+) {
+  // Modules of their own that the area's screens take synchronously come first. Where they are
+  // here already (a phone, jest) the area's own import() is returned as it is, so it stays settled.
+  const loadAll = () =>
+    needs.every((n) => n.now()) ? load() : Promise.all(needs.map((n) => n.get())).then(load);
+  const a: Area = { name, module: lazyModule<Screens>(loadAll) };
   areas.push(a);
   return (exportName: keyof M & string): AreaScreen => makeScreen(a, exportName);
 }

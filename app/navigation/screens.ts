@@ -7,46 +7,37 @@
  *
  * A new screen: export it from its area's file in `./loaders/`, then one line in `built` below:
  *     PostDetails: forum('PostDetails'),
-  NewPost: forum('NewPost'),
-  Report: forum('Report'),
-  SecSearch: forum('SecSearch'),
-  CmySearch: forum('CmySearch'),
-  MyNews: forum('MyNews'),
-  MyPost: forum('MyPost'),
-  MyComments: forum('MyComments'),
-  MyLike: forum('MyLike'),
-  idle: forum('Idle'),
-  Need: forum('Need'),
-  idleDetail: forum('IdleDetail'),
-  NeedDetail: forum('NeedDetail'),
  * A new area: a file `./loaders/forum.ts` re-exporting its screens and one line here:
  *     const forum = lazyArea('forum', () => import('./loaders/forum'));
- * (areas are prefetched in the order of these lines, the most used first).
+ * (areas are prefetched in the order of these lines, the most used first; an area whose screens
+ * draw with the gesture handler names it in `needs`).
  * A screen imported directly (`import { X } ...; built: { X }`) still works but stays in the first
- * file on the web build: keep that for the start-up path (`Guide`) and the tabs, which are in the
- * first file too but wrapped in `runWhenDrawn(() => require(...).X)` so they run after the advert.
+ * file on the web build: keep that for the start-up path (`Guide`) and the home tab, which is in the
+ * first file too but wrapped in `runWhenDrawn(() => require(...).X)` so it runs after the advert.
  */
 import type { ComponentType } from 'react';
 
 import { Guide } from '../components/Guide';
+import { gestureKit } from '../components/gestures/gestures';
 import { NoInternet } from '../components/NoInternet';
 import { lazyArea, runWhenDrawn } from './lazyArea';
 import { makePlaceholder } from './Placeholder';
 import { ROUTES, type TabRoute } from './routeTable';
 
 const notices = lazyArea('notices', () => import('./loaders/notices'));
-// The shop and forum tabs load with their areas, the first fetched once home has drawn.
+// The tabs other than home load with their areas, the first fetched once home has drawn.
 const shop = lazyArea('shop', () => import('./loaders/shop'));
-const forum = lazyArea('forum', () => import('./loaders/forum'));
+const openDoor = lazyArea('openDoor', () => import('./loaders/openDoor'));
+const mine = lazyArea('mine', () => import('./loaders/mine'));
+const forum = lazyArea('forum', () => import('./loaders/forum'), { needs: [gestureKit] });
 const community = lazyArea('community', () => import('./loaders/community'));
 const houses = lazyArea('houses', () => import('./loaders/houses'));
 const messages = lazyArea('messages', () => import('./loaders/messages'));
 const search = lazyArea('search', () => import('./loaders/search'));
 const account = lazyArea('account', () => import('./loaders/account'));
 const repairs = lazyArea('repairs', () => import('./loaders/repairs'));
-const myHouse = lazyArea('myHouse', () => import('./loaders/myHouse'));
+const myHouse = lazyArea('myHouse', () => import('./loaders/myHouse'), { needs: [gestureKit] });
 const activities = lazyArea('activities', () => import('./loaders/activities'));
-const mine = lazyArea('mine', () => import('./loaders/mine'));
 const webviews = lazyArea('webviews', () => import('./loaders/webviews'));
 const articles = lazyArea('articles', () => import('./loaders/articles'));
 // The national city table is large and no button opens this screen: a file of its own.
@@ -106,13 +97,13 @@ const built: Partial<Record<string, ComponentType<any>>> = {
   MessageList: messages('MessageList'),
   MsgDeatil: messages('MsgDeatil'),
   SelectAddress: community('SelectAddress'),
-  SelectCity: houses('SelectCity'),
+  SelectCity: community('SelectCity'),
   MyHouse: myHouse('MyHouse'),
   HouseDetail: myHouse('HouseDetail'),
   addNewHouse: houses('AddNewHouse'),
   CityList: cityList('CityList'),
-  OpenDoorRequire: myHouse('OpenDoorRequire'),
-  OpenDoorAgreement: myHouse('OpenDoorAgreement'),
+  OpenDoorRequire: openDoor('OpenDoorRequire'),
+  OpenDoorAgreement: openDoor('OpenDoorAgreement'),
   Login: account('Login'),
   IphoneBinding: account('IphoneBinding'),
   ForgetPwd: account('ForgetPwd'),
@@ -147,16 +138,13 @@ const tabTitles: Record<TabRoute, string> = {
   Community: '发现',
   Mine: '我的',
 };
-// The tabs stay in the first file; their code runs when the tab bar first draws, after the advert.
+// The home tab stays in the first file; its code runs when the tab bar first draws, after the advert.
+// The other tabs load with their areas.
 /* eslint-disable @typescript-eslint/no-require-imports -- a plain require runs a module when called */
 const builtTabs: Partial<Record<TabRoute, ComponentType<any>>> = {
   Index: runWhenDrawn(() => (require('../pages/home/Index') as typeof import('../pages/home/Index')).Index),
-  OpenDoor: runWhenDrawn(
-    () =>
-      (require('../pages/houses/openDoor/OpenDoor') as typeof import('../pages/houses/openDoor/OpenDoor'))
-        .OpenDoor,
-  ),
-  Mine: runWhenDrawn(() => (require('../pages/mine/Mine') as typeof import('../pages/mine/Mine')).Mine),
+  OpenDoor: openDoor('OpenDoor'),
+  Mine: mine('Mine'),
   Shop: shop('Shop'),
   Community: forum('Community'),
 };

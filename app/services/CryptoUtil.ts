@@ -7,10 +7,10 @@
 // Hermes interprets this code without a JIT, so the loops are kept short:
 // table lookups over whole groups, 32-bit stores, native string functions
 // wherever one does the job.
-import { bytesToHex } from '@noble/hashes/utils.js';
-import { md5 } from '@noble/hashes/legacy.js';
-
 import { aesEcbDecrypt, aesEcbEncrypt } from './aesEcb';
+import { lazyModule } from './lazyModule';
+
+const digest = lazyModule(() => import('./md5Hex'));
 
 export const DECRYPT_FAILED = '数据解密失败';
 export const BAD_DATA_FORMAT = '数据格式错误';
@@ -319,9 +319,16 @@ export function decryptaes(cipherText: string, key: string): unknown {
   }
 }
 
-/** MD5 of the text's UTF-8 bytes, 32 lowercase hex digits. */
+/** Fetches what `encrypt` needs where it is not in the bundle (the web build); phones have it at once. */
+export function loadDigest(): Promise<unknown> {
+  return digest.get();
+}
+
+/** MD5 of the text's UTF-8 bytes, 32 lowercase hex digits. On the web build, after `loadDigest`. */
 export function encrypt(text: string): string {
-  return bytesToHex(md5(utf8Encode(text)));
+  const m = digest.now();
+  if (!m) throw new Error('the digest is not loaded');
+  return m.md5Hex(utf8Encode(text));
 }
 
 export const CryptoUtil = { encryptaes, decryptaes, encrypt };

@@ -1,6 +1,8 @@
 // The one door to the pinyin dictionary, so the list code never depends on the library's shape.
 import { pinyin } from 'pinyin-pro';
 
+import { initialOf, loadEntriesWith, type LoadedEntry } from './pinyinSections';
+
 const NORMAL = { toneType: 'none', type: 'array' } as const;
 
 /**
@@ -17,10 +19,11 @@ export function readings(text: string): string[][] {
   return chars.map((c) => [pinyin(c, NORMAL)[0] ?? c]);
 }
 
-/** The first letter of the first reading of the readings' first character; '' for none. */
-export function initialOf(pinyinArr: readonly (readonly string[])[]): string {
-  const first = pinyinArr[0]?.[0];
-  return first ? Array.from(first)[0] : '';
+export { initialOf };
+
+/** Copies of the entries with their readings from the dictionary. */
+export function loadEntries(entries: readonly unknown[]): LoadedEntry[] {
+  return loadEntriesWith(entries, readings);
 }
 
 /** The first letter of a text's first character, read in its word. */

@@ -1,5 +1,5 @@
+import { loadEntries } from './pinyinAdapter';
 import {
-  loadEntries,
   matchEntries,
   pickable,
   pinyinSingleLetterIndexSearch,

@@ -1,6 +1,13 @@
 // Named entries in sections by their first pinyin letter, and the search over names and
-// readings. Pure, so the screens and the benchmark share one implementation.
-import { initialOf, readings } from './pinyinAdapter';
+// readings. Pure, so the screens and the benchmark share one implementation. The readings come
+// from the caller (`loadEntries` takes them from the dictionary), so a list of fixed names can
+// bring its own and leave the dictionary out of its file on the web build.
+
+/** The first letter of the first reading of the readings' first character; '' for none. */
+export function initialOf(pinyinArr: readonly (readonly string[])[]): string {
+  const first = pinyinArr[0]?.[0];
+  return first ? Array.from(first)[0] : '';
+}
 
 /** What a screen hands in. */
 export type PinyinEntry = { id: number | string; name: string; [field: string]: unknown };
@@ -23,7 +30,10 @@ export type Sections = { sections: PinyinSection[]; letterArr: string[] };
  * Copies of the entries with their readings. The caller's records are never written to:
  * they may be frozen store rows.
  */
-export function loadEntries(entries: readonly unknown[]): LoadedEntry[] {
+export function loadEntriesWith(
+  entries: readonly unknown[],
+  readings: (name: string) => string[][],
+): LoadedEntry[] {
   return entries.map((e) => {
     const rec = (typeof e === 'object' && e !== null ? e : {}) as Record<string, unknown>;
     // Callers hand server names through textOf; anything but text counts as no name here.

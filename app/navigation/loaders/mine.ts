@@ -1,4 +1,5 @@
-// The screens behind the Mine tab: one file on the web build, loaded when one of them first opens.
+// The Mine tab and the screens behind it: one file on the web build, the tab's area.
+export { Mine } from '../../pages/mine/Mine';
 export { AboutUs } from '../../pages/mine/about/AboutUs';
 export { Update } from '../../pages/mine/about/Update';
 export { XieYiXuKe } from '../../pages/mine/about/XieYiXuKe';

@@ -153,9 +153,13 @@ export function Index() {
     const built = rebuild
       ? buildPartnerUrl(userInfo, community, rebuild.key, phone.current)
       : buildPartnerUrl(userInfo, community);
-    void built.then((address) => {
-      if (alive.current) setPartnerUrl(address);
-    });
+    // Offline, the web build may not get the signing code's file: the card stays as it was.
+    built.then(
+      (address) => {
+        if (alive.current) setPartnerUrl(address);
+      },
+      () => undefined,
+    );
   }, []);
 
   const selectCommunity = useCallback(() => {

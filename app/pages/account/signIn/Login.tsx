@@ -1,16 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  ToastAndroid,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonRedSub } from '../../../components/buttons';
 import { Text, TextInput } from '../../../components/Text';
@@ -18,6 +9,7 @@ import { useScreenPresence } from '../../../components/useScreenPresence';
 import { createExitRule } from '../../../exitRule';
 import { permissions } from '../../../platform/permissions';
 import { AppEvents } from '../../../services/AppEvents';
+import { androidHint } from '../../../services/androidHint';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { NavigationService } from '../../../services/NavigationService';
 import { LoadingToast, Toast } from '../../../services/Overlay';
@@ -70,7 +62,7 @@ function exitBackRule() {
   return createExitRule({
     now: Date.now,
     exit: () => BackHandler.exitApp(),
-    hint: (text) => ToastAndroid.show(text, ToastAndroid.SHORT),
+    hint: androidHint,
   });
 }
 

@@ -2,8 +2,8 @@
 // Every close after a drag hands that order on, also when nothing was dragged since.
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { gestures } from '../../../components/gestures/gestures';
 import { SlideUpPanel } from '../../../components/sheets/SlideUpPanel';
 import { Text } from '../../../components/Text';
 import { useHandOverOnce } from '../../../components/useHandOverOnce';
@@ -35,6 +35,7 @@ export function ChannelSortSheet({ DragSortableRef, items, onDataChange }: Props
   const [scrollable, setScrollable] = useState(true);
   const [handle] = useState<ChannelSortSheetHandle>(() => ({ initDragSortable: () => setVisible(true) }));
   useHandOverOnce(DragSortableRef, handle);
+  const { GestureHandlerRootView } = gestures();
 
   // What the grid shows: the last drag's order, else the channels as the tab shows them.
   const shown = order.length ? order : items;
@@ -93,6 +94,7 @@ function SortCell({
 }) {
   const [offset] = useState(() => new Animated.ValueXY());
   const [lifted, setLifted] = useState(false);
+  const { Gesture, GestureDetector } = gestures();
   const gesture = useMemo(
     () =>
       Gesture.Pan()
@@ -118,7 +120,7 @@ function SortCell({
           setLifted(false);
           offset.setValue({ x: 0, y: 0 });
         }),
-    [index, count, onLift, onDrop, offset],
+    [Gesture, index, count, onLift, onDrop, offset],
   );
   return (
     <GestureDetector gesture={gesture}>

@@ -8,7 +8,7 @@ import { WebPage } from '../../../components/webview/WebPage';
 import type { WebViewHandle, WebViewLoadEvent, WebViewMessageEvent } from '../../../platform/webview';
 import { PartnerConfig } from '../../../services/ApiConfig';
 import { CommonUtil } from '../../../services/CommonUtil';
-import { encrypt } from '../../../services/CryptoUtil';
+import { encrypt, loadDigest } from '../../../services/CryptoUtil';
 import { dp } from '../../../services/scaleFont';
 import { StorageUtil } from '../../../services/StorageUtil';
 import { readRecord, signedInUser } from '../../../services/storedRecords';
@@ -63,6 +63,7 @@ export async function buildPartnerUrl(
   const lat = positioned ? text(place.latitude) : PartnerConfig.defaultLat;
   const lng = positioned ? text(place.longitude) : PartnerConfig.defaultLng;
   const phone = screenPhone ?? (user ? text(user.phone) : '0');
+  if (user) await loadDigest();
   const sign = user ? partnerSign(phone) : '';
   return partnerAddress({ phone, sign, lat, lng }, key);
 }

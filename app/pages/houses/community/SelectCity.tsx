@@ -4,16 +4,24 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PinyinSectionList } from '../../../components/pinyin/PinyinSectionList';
+import { loadEntriesWith, type LoadedEntry } from '../../../components/pinyin/pinyinSections';
+import { SectionedList } from '../../../components/pinyin/SectionedList';
 import { ApiConfig, HomeConfig } from '../../../services/ApiConfig';
 import { defaultCommunities } from '../../../services/communities';
 import { StorageUtil } from '../../../services/StorageUtil';
 import { useAppDispatch } from '../../../store/hooks';
 import { findAppCommunity } from '../../../store/IndexActions';
 import type { RootStackParamList } from '../../../navigation/types';
+import { CITY_READINGS } from './cityReadings';
 import { CityTable, SERVED_CITY } from './cityTable';
 
 export const CITY_TITLE = '选择城市';
+
+// The fixed names come with their readings written out, so this screen needs no dictionary.
+const readCity = (name: string) => (CITY_READINGS[name]?.split(' ') ?? Array.from(name)).map((r) => [r]);
+
+/** The list's own copies of the cities, with their readings. */
+export const loadCities = (entries: readonly unknown[]): LoadedEntry[] => loadEntriesWith(entries, readCity);
 
 function Empty() {
   return <View style={styles.empty} />;
@@ -72,7 +80,12 @@ export function SelectCity() {
 
   return (
     <View style={styles.screen}>
-      <PinyinSectionList entries={entries} onPick={addOrDeleteSelectedItem} testID="community.city" />
+      <SectionedList
+        entries={entries}
+        load={loadCities}
+        onPick={addOrDeleteSelectedItem}
+        testID="community.city"
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { loadEntries, matchEntries, transferToSectionsData } from '../../../components/pinyin/pinyinSections';
+import { loadEntries } from '../../../components/pinyin/pinyinAdapter';
+import { matchEntries, transferToSectionsData } from '../../../components/pinyin/pinyinSections';
 import { CityTable } from './cityTable';
 
 const cities = loadEntries(CityTable.map((c) => ({ id: c.CityID, name: c.name })));

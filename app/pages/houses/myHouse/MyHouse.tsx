@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { gestures } from '../../../components/gestures/gestures';
 import { ListRefresh } from '../../../components/ListRefresh';
 import { ButtonRedSub } from '../../../components/buttons';
 import { AlertToast } from '../../../components/dialogs/AlertToast';
@@ -258,6 +258,7 @@ export function MyHouse() {
     else navigation.navigate('addNewHouse', { type: 2, refresh: () => void getAllHouse() });
   };
 
+  const { GestureHandlerRootView } = gestures();
   const card = currentHouse[0];
   const showResidents = !!card && isOwner(card) && other.length > 0;
 

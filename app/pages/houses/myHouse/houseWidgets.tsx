@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { gestures, type GestureKit } from '../../../components/gestures/gestures';
 import { PlaceholderImage } from '../../../components/PlaceholderImage';
 import { Text } from '../../../components/Text';
 import { CommonUtil } from '../../../services/CommonUtil';
@@ -144,7 +144,8 @@ export function SwipeRow({
   testID: string;
   children: ReactNode;
 }) {
-  const row = useRef<Swipeable>(null);
+  const { Swipeable } = gestures();
+  const row = useRef<InstanceType<GestureKit['Swipeable']>>(null);
   return (
     <Swipeable
       ref={row}
