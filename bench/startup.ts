@@ -194,10 +194,10 @@ async function atOnceRun(browser: Browser, b: Build, route: string, selector: st
   return ms;
 }
 
-// The community chooser of the home header, and the city chooser: the largest area, with the
-// pinyin dictionary (its rows are drawn from the dictionary's readings).
+// The community chooser of the home header, and the national city list: the largest area file,
+// with its whole table.
 const COMMUNITY = ['SelectAddress', '[data-testid="community.select"]'] as const;
-const CITIES = ['SelectCity', '[data-testid^="community.city.row."]'] as const;
+const CITIES = ['CityList', '[data-testid="city.list"]'] as const;
 
 // ---- report ----
 
@@ -298,7 +298,7 @@ async function main() {
       `${sign(atOnceS.lazy.median - atOnceS.eager.median)} ms`,
     ]);
     rows.push([
-      'city chooser (largest file) at once, 4×',
+      'city list (largest file) at once, 4×',
       ms(citiesS.lazy),
       ms(citiesS.eager),
       `${sign(citiesS.lazy.median - citiesS.eager.median)} ms`,
