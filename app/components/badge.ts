@@ -1,12 +1,11 @@
 // The one rule for count badges: how a server count reads as a number and what its disc shows.
+import { countOf } from '../services/values';
 
 export const BADGE_CAP = 99;
 
 /** A count as a whole number; an empty, missing or unreadable count is 0. */
 export function badgeCount(value: unknown): number {
-  if (value === '' || value === null || value === undefined) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.floor(n) : 0;
+  return Math.floor(countOf(value));
 }
 
 /**

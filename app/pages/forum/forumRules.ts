@@ -3,6 +3,7 @@
 import { ApiConfig } from '../../services/ApiConfig';
 import { textOf } from '../../services/storedRecords';
 import type { ForumComment, ForumPost } from '../../store/ForumActions';
+import { countOf } from '../../services/values';
 
 /** Texts longer than this are cut to `numLines` lines. */
 export const CLAMP_AFTER = 50;
@@ -40,10 +41,7 @@ export function setFold<T extends ForumPost>(list: readonly T[], index: number, 
 }
 
 /** A count of the server, read as a number; a missing or unreadable one counts 0. */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
+export { countOf };
 
 type Likeable = { thumbFlag?: boolean; thumbNum?: number | string };
 

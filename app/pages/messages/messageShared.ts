@@ -4,6 +4,7 @@ import { BADGE_CAP, badgeCount, badgeText } from '../../components/badge';
 import { judgePage, type PageVerdict } from '../../components/paging';
 import { isSuccess, type ApiReply } from '../../services/HttpUtil';
 import { rowsOf } from '../../store/requestThunk';
+import { countOf } from '../../services/values';
 
 export const MessageTexts = {
   STRIP: '开启消息通知，重要消息不再错过',
@@ -65,11 +66,7 @@ export function summaryCards(message: readonly unknown[] | null | undefined): Me
 }
 
 /** A count as a number; empty, missing or unreadable counts are 0. */
-export function unreadCount(value: unknown): number {
-  if (value === '' || value === null || value === undefined) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+export const unreadCount: (value: unknown) => number = countOf;
 
 export type CardBadge = { text: string; shape: 'circle' | 'pill'; fontSize: 19 | 20 };
 
