@@ -5,11 +5,15 @@ import {
   TextInput as RNTextInput,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
 
 // The system font-size setting must not reflow the layouts, and Android gets an empty base family
 // placed before the text's own style so a family set by a screen still wins.
 const baseStyle = Platform.OS === 'android' ? { fontFamily: '' } : undefined;
+// Every box draws its own frame; the browser's focus ring would draw a second one (web build).
+// (`none` is a web value that React Native's types do not list.)
+const inputBase = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
   return (
@@ -48,6 +52,7 @@ export const TextInput = forwardRef<RNTextInput, InputProps>(function TextInput(
       maxLength={filter ? undefined : maxLength}
       onChangeText={kept}
       ref={ref}
+      style={inputBase ? [inputBase, props.style] : props.style}
     />
   );
 });

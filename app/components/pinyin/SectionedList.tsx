@@ -230,8 +230,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: scaleFont(26),
     color: '#333333',
-    outlineWidth: 0,
-    outlineColor: 'transparent',
   },
   clearIcon: { width: dp(30), height: dp(30), marginLeft: dp(10) },
   searchText: { marginLeft: dp(24), fontSize: scaleFont(28), color: theme.red },

@@ -161,8 +161,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: scaleFont(26),
     color: '#333333',
-    // The pill is the field's frame; no focus ring of its own (web).
-    outlineWidth: 0,
   },
   clearIcon: { width: dp(30), height: dp(30), marginLeft: dp(10) },
   cancel: { marginLeft: dp(24), fontSize: scaleFont(28), color: '#333333' },

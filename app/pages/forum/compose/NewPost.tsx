@@ -447,7 +447,6 @@ const styles = StyleSheet.create({
     fontSize: scaleFont(28),
     color: '#333333',
     padding: 0,
-    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: scaleFont(24), color: '#999999', marginTop: dp(10) },
   tiles: {

@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   radioDot: { width: dp(18), height: dp(18), borderRadius: dp(9), backgroundColor: '#218CFF' },
   kindText: { marginLeft: dp(20), fontSize: scaleFont(28), color: '#333333' },
   caption: { paddingHorizontal: dp(30), paddingVertical: dp(24), fontSize: scaleFont(26), color: '#666666' },
-  input: { minHeight: dp(240), fontSize: scaleFont(28), color: '#333333', padding: 0, outlineWidth: 0 },
+  input: { minHeight: dp(240), fontSize: scaleFont(28), color: '#333333', padding: 0 },
   counter: { alignSelf: 'flex-end', fontSize: scaleFont(24), color: '#999999' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: dp(60), alignItems: 'center' },
   button: { width: CommonUtil.size.width * 0.8 },

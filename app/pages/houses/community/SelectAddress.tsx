@@ -450,8 +450,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: scaleFont(26),
     color: '#333333',
-    outlineWidth: 0,
-    outlineColor: 'transparent',
   },
   cancel: { marginLeft: dp(24), fontSize: scaleFont(28), color: '#333333' },
   caption: {
