@@ -22,6 +22,21 @@ const card = (page: Page) => page.getByTestId('home.partner');
 const frame = (page: Page) => page.frameLocator('[data-testid="home.partner.web.frame"]');
 const frameElement = (page: Page) => page.locator('[data-testid="home.partner.web.frame"]');
 
+/**
+ * Waits until the card is as tall as the page it shows. Until then the card still changes height,
+ * and a tap aimed at a tile may land on another card.
+ */
+async function settled(page: Page) {
+  await expect
+    .poll(async () => {
+      const pageHeight = await frame(page)
+        .locator('body')
+        .evaluate((b) => Math.ceil(b.scrollHeight));
+      return Math.round((await card(page).boundingBox())?.height ?? 0) - pageHeight;
+    })
+    .toBe(0);
+}
+
 type LogEntry = { path: string; query: Record<string, string> };
 
 test('a resident signed in as the login stores it reaches the partner page with phone and signature', async ({
@@ -67,7 +82,8 @@ test('the partner card takes the page’s height and opens a tapped service full
   await expect(frame(page).locator('#who')).toHaveText(`已登录 ${PHONE}`);
   // The app's sheet hides the partner's own header; the page then reports its height.
   await expect(frame(page).locator('#indexheader')).toBeHidden();
-  await expect.poll(async () => (await card(page).boundingBox())?.height ?? 0).toBeLessThan(820);
+  await settled(page);
+  expect((await card(page).boundingBox())?.height).toBeLessThan(820);
   await card(page).scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/partner-card.png' });
 
@@ -82,6 +98,7 @@ test('the partner card takes the page’s height and opens a tapped service full
 test('a guest tapping a service is sent to the login', async ({ page }) => {
   await boot(page);
   await expect(frame(page).locator('#who')).toHaveText('游客');
+  await settled(page);
   await frame(page).locator('#service-2').click();
   await expect(frameElement(page)).toHaveCount(1);
   await expect(page.getByTestId(LOGIN_SCREEN)).toBeVisible();
