@@ -44,7 +44,7 @@ describe('the check-in share link', () => {
     );
   });
 
-  it('puts the Base64 goods text in as it is, "+", "/" and "=" included; the reward text is encoded', () => {
+  it('puts the Base64 goods text in as it is, "+", "/" and "=" included; what the server sent is encoded', () => {
     const goods: PointsGoods[] = [
       {
         goodsInfoId: 'a',
@@ -65,12 +65,12 @@ describe('the check-in share link', () => {
       checkPoint: '5&x',
       week: [],
       month: [],
-      points: 1,
-      expireDate: { year: 2024, monthValue: 1 },
+      points: '1&p',
+      expireDate: { year: '2024', monthValue: '1&m' },
       goods,
     });
     expect(link).toBe(
-      `${BASE}?checkPoint=5%26x&weekPoint=[]&monthPoint=[]&point=1&endTime=2024-1&debug=false&List=${expected}`,
+      `${BASE}?checkPoint=5%26x&weekPoint=[]&monthPoint=[]&point=1%26p&endTime=2024-1%26m&debug=false&List=${expected}`,
     );
   });
 

@@ -64,14 +64,14 @@ export type ShareState = {
 
 const plain = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** The server's reward text is encoded; the values the app builds go in as they are. */
+/** What the server sent (reward text, balance, expiry) is encoded; the values the app builds go in as they are. */
 export function checkInShareLink(s: ShareState): string {
   return (
     `${ApiConfig.SHAREPAGE}view/sharePointCheck.html?checkPoint=${encodeComponent(plain(s.checkPoint))}` +
     `&weekPoint=${JSON.stringify(signedPositions(s.week))}` +
     `&monthPoint=${JSON.stringify(signedPositions(s.month))}` +
     `&point=${encodeComponent(plain(s.points))}` +
-    `&endTime=${plain(s.expireDate.year)}-${plain(s.expireDate.monthValue)}` +
+    `&endTime=${encodeComponent(plain(s.expireDate.year))}-${encodeComponent(plain(s.expireDate.monthValue))}` +
     `&debug=false&List=${goodsText(s.goods)}`
   );
 }

@@ -99,6 +99,7 @@ const TABLE: [Seed, Call, boolean | undefined, boolean, boolean[], number, strin
   ],
   ['none', 'turnOff', undefined, false, [], 0, [], false, []],
   ['empty', 'opening', true, false, [], 0, [], false, []],
+  ['empty', 'fromCheckIn', true, false, [], 0, [], false, []],
   ['empty', 'turnOn', true, false, [], 0, [], false, []],
   ['empty', 'turnOff', false, false, [], 0, [], false, ['签到提醒关闭成功']],
 ];
