@@ -19,7 +19,7 @@ import { StorageUtil } from '../services/StorageUtil';
 import { isRecord, readRecord, signedInUser } from '../services/storedRecords';
 import { ActionTypes } from './ActionTypes';
 import type { RequestThunk, StoreAction } from './makeStore';
-import { plainGet, plainPost, requestThunk, rowsOf, storeData } from './requestThunk';
+import { plainGet, plainPost, recordRows, requestThunk, rowsOf, storeData } from './requestThunk';
 
 export type { AdvertMaterial };
 
@@ -50,7 +50,7 @@ const shopPost = (url: string, params: Params): RequestThunk<ShopReply> =>
 export const findTopN = (url: string, params: Params): RequestThunk<ApiReply> =>
   requestThunk(
     () => postAsync(url, params),
-    (reply, dispatch) => dispatch(findTopNList(isOk(reply) && Array.isArray(reply.data) ? reply.data : [])),
+    (reply, dispatch) => dispatch(findTopNList(isOk(reply) ? recordRows(reply.data) : [])),
   );
 
 export const findTopNList = (list: unknown[]): StoreAction => ({

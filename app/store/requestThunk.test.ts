@@ -6,7 +6,7 @@ import {
   findeMoreMyActiveList,
   findeMyActiveList,
 } from './ActivityActions';
-import { getMoreNoticeList, getNoticeList } from './IndexActions';
+import { findTopN, getMoreNoticeList, getNoticeList } from './IndexActions';
 import { makeStore, type RequestThunk, type RootState } from './makeStore';
 import { findMessageList, findMoreMessageList, getMessageList } from './MessageActions';
 import { FeedbackList, FeedbackMoreList } from './MineActions';
@@ -192,6 +192,7 @@ describe('list creators keep only record rows', () => {
     ['getMessageList', () => getMessageList(url, q), whole, (s) => s.messageReducer.message],
     ['getNoticeList', () => getNoticeList(url, q), paged, (s) => s.IndexReducer.noticeList],
     ['getMoreNoticeList', () => getMoreNoticeList(url, q), paged, (s) => s.IndexReducer.noticeList],
+    ['findTopN', () => findTopN(url, q), whole, (s) => s.IndexReducer.noticeTopList],
   ])('%s stores [row] of [null, 7, "x", [], row]', async (_name, make, reply, listed) => {
     jest.mocked(getAsync).mockResolvedValue(reply);
     jest.mocked(postAsync).mockResolvedValue(reply);

@@ -71,6 +71,20 @@ describe('IphoneBinding', () => {
     expect(JSON.parse(StorageUtil.peek('userInfo') as string).user.phone).toBe(NEW_PHONE);
   });
 
+  it('a sign-in answered after the user left is stored but resets nothing they opened since', async () => {
+    const app = await openBinding();
+    await askCode(NEW_PHONE);
+    await api.script('login', { delayMs: 300 });
+    await confirm();
+    await waitFor(() => expect(sent('login')).toHaveLength(1));
+    act(() => app.nav.navigate('NoticeList'));
+    await waitFor(() => expect(toasts()).toContainEqual(['登录成功', 'success']));
+    await flush(5);
+    expect(JSON.parse(StorageUtil.peek('userInfo') as string).user.phone).toBe(NEW_PHONE);
+    expect(reset()).not.toHaveBeenCalled();
+    expect(app.nav.getCurrentRoute()?.name).toBe('NoticeList');
+  });
+
   it('a number with an account ("该手机号已注册") goes on to the sign-in with the same code', async () => {
     await openBinding();
     await askCode(RESIDENT.phone);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonRedSub } from '../../../components/buttons';
 import { Text, TextInput } from '../../../components/Text';
+import { useScreenPresence } from '../../../components/useScreenPresence';
 import { CommonUtil } from '../../../services/CommonUtil';
 import { isSuccess } from '../../../services/HttpUtil';
 import { NavigationService } from '../../../services/NavigationService';
@@ -42,6 +43,7 @@ export function IphoneBinding() {
   // One registration and sign-in chain at a time; a second tap while one runs does nothing.
   const chain = useRef(false);
   const live = useRef(true);
+  const presence = useScreenPresence();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '请绑定您的手机号码' });
@@ -68,7 +70,8 @@ export function IphoneBinding() {
     }
     if (signedInData(reply)) {
       Toast.success(replyText(reply));
-      NavigationService.initNavigate('Main', { isLogin: true });
+      // A sign-in answered after the resident left is kept, but the stack is theirs by then.
+      presence.whileShown(() => NavigationService.initNavigate('Main', { isLogin: true }));
       return;
     }
     if (!live.current) return;

@@ -224,6 +224,16 @@ describe('search', () => {
     expect(located()).toBe('竹园新村');
   });
 
+  it('lists only the rows that are records; the first of them is the located one', async () => {
+    await api.script('selectDistance', {
+      code: 200,
+      data: [null, 7, { id: 94, name: '记录小区', distance: 8 }, 'x'],
+    });
+    await openChooser();
+    await waitFor(() => expect(rowNames()).toEqual(['记录小区']));
+    expect(located()).toBe('记录小区');
+  });
+
   it('takes only the newest reply for the list and the newest nearby reply for the located row', async () => {
     await api.script('selectDistance', {
       code: 200,

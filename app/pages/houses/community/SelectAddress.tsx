@@ -28,6 +28,7 @@ import { location } from '../../../platform/location';
 import { updateDefHouse } from '../../../store/HouseActions';
 import { useAppDispatch } from '../../../store/hooks';
 import { getDefHouseInfo, getSelectDistance } from '../../../store/IndexActions';
+import { recordRows } from '../../../store/requestThunk';
 import type { RootStackParamList } from '../../../navigation/types';
 import {
   ChooserTexts,
@@ -108,7 +109,7 @@ export function SelectAddress() {
       (reply) => {
         LoadingToast.hideCustom();
         if (!alive.current) return;
-        const rows = isSuccess(reply.success) && Array.isArray(reply.data) ? (reply.data as Rec[]) : [];
+        const rows: Rec[] = isSuccess(reply.success) ? recordRows(reply.data) : [];
         if (name === '' && rows.length > 0 && seq === searches.current.latestNearby) setItem(rows[0]);
         if (seq === searches.current.latest) setList(rows);
       },
