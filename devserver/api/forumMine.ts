@@ -177,7 +177,7 @@ function noticeView(ctx: Ctx, n: Notice) {
 function noticeList(kind: Notice['kind']) {
   return (ctx: Ctx) => {
     const { publishUser, userId, pageNum, communityCode } = ctx.params;
-    const refused = requireUser(ctx) ?? requireSelf(ctx, publishUser) ?? requireSelf(ctx, userId);
+    const refused = guard(requireUser(ctx) ?? requireSelf(ctx, publishUser) ?? requireSelf(ctx, userId));
     if (refused) return refused;
     const rows = newestFirst(
       notices(ctx.state).map((n) => ({ ...n, minutesAgo: n.minutesAgo ?? UNDATED_MINUTES })),
@@ -200,12 +200,12 @@ register('POST', 'forum/findMyThumbed', noticeList('thumb'));
 // Only the user's own notices can be marked; another's id refuses the whole mark.
 register('POST', 'forum/updateMyUnread', (ctx) => {
   const { idList, msgType } = ctx.params;
-  const refused = requireUser(ctx);
+  const refused = guard(requireUser(ctx));
   if (refused) return refused;
   const kind = Number(msgType) === 2 ? 'thumb' : 'comment';
   const ids = Array.isArray(idList) ? idList : [];
   const rows = ids.map((id) => notices(ctx.state).find((n) => sameId(n.id, id) && n.kind === kind));
-  if (rows.some((n) => !n || !sameId(n.publishUser, ctx.userId))) return fail(403, '无权操作');
+  if (rows.some((n) => !n || !sameId(n.publishUser, ctx.userId))) return refuse(403, '无权操作');
   for (const n of rows) n!.read = true;
   return ok(null);
 });
@@ -226,7 +226,7 @@ function marketView(ctx: Ctx, m: MarketRow) {
 function marketList(type: 3 | 5) {
   return (ctx: Ctx) => {
     const { publishUser, saleStatus, pageNum } = ctx.params;
-    const refused = requireUser(ctx) ?? requireSelf(ctx, publishUser);
+    const refused = guard(requireUser(ctx) ?? requireSelf(ctx, publishUser));
     if (refused) return refused;
     const rows = newestFirst(market(ctx.state))
       .filter((m) => m.type === type && sameId(m.publishUser, ctx.userId) && sameId(m.saleStatus, saleStatus))
@@ -243,12 +243,12 @@ register('POST', 'forum/findMyDemand', marketList(5));
 // must be ones this server handed to that user; kept ones are the item's own.
 register('POST', 'forum/update', (ctx) => {
   const p = ctx.params;
-  const refused = requireUser(ctx) ?? requireSelf(ctx, p.publishUser);
+  const refused = guard(requireUser(ctx) ?? requireSelf(ctx, p.publishUser));
   if (refused) return refused;
   const item = market(ctx.state).find((m) => sameId(m.id, p.id));
-  if (!item) return fail(500, MSG.noItem);
-  if (!sameId(item.publishUser, ctx.userId)) return fail(403, '无权操作');
-  if (![1, 3].includes(Number(p.saleStatus))) return fail(500, MSG.badStatus);
+  if (!item) return refuse(500, MSG.noItem);
+  if (!sameId(item.publishUser, ctx.userId)) return refuse(403, '无权操作');
+  if (![1, 3].includes(Number(p.saleStatus))) return refuse(500, MSG.badStatus);
   if (p.title === undefined) {
     item.saleStatus = Number(p.saleStatus) as 1 | 3;
     return ok(null);
@@ -263,10 +263,11 @@ register('POST', 'forum/update', (ctx) => {
     .split(';')
     .filter((u) => u !== '');
   if (pictures.length === 0 || !pictures.every((u) => own.has(u) || issuedPicture(ctx, u, ctx.userId)))
-    return fail(500, MSG.badPicture);
-  if (typeof p.price !== 'number' || !Number.isFinite(p.price) || p.price < 0) return fail(500, MSG.badPrice);
-  if (String(p.title).length > 64) return fail(500, MSG.longTitle);
-  if (String(p.content ?? '').length > 512) return fail(500, MSG.longContent);
+    return refuse(500, MSG.badPicture);
+  if (typeof p.price !== 'number' || !Number.isFinite(p.price) || p.price < 0)
+    return refuse(500, MSG.badPrice);
+  if (String(p.title).length > 64) return refuse(500, MSG.longTitle);
+  if (String(p.content ?? '').length > 512) return refuse(500, MSG.longContent);
   Object.assign(item, {
     title: String(p.title),
     content: String(p.content ?? ''),

@@ -431,13 +431,16 @@ describe('market rules of the stand-in', () => {
     expect(await item(303, 1)).toMatchObject({ price: 6650, content: '好用', url: `${own};${mine}` });
   });
 
-  it('a refused delete carries message beside msg', async () => {
-    expect(
-      await send(['POST', 'forum/delete', { delUser: RESIDENT.id, id: 2 }], RESIDENT.token),
-    ).toMatchObject({
-      success: false,
-      msg: '无权操作',
-      message: '无权操作',
-    });
+  it.each<[string, Record<string, unknown>, string]>([
+    ['forum/delete', { delUser: RESIDENT.id, id: 2 }, RESIDENT.token],
+    ['forum/update', { id: 301, saleStatus: 3 }, NEIGHBOUR.token],
+    ['forum/update', { id: 301, saleStatus: 9 }, RESIDENT.token],
+    ['forum/updateMyUnread', { idList: [1], msgType: 1 }, ''],
+    ['forum/findMySale', { publishUser: RESIDENT.id, saleStatus: 1, pageNum: 1 }, NEIGHBOUR.token],
+  ])('a refusal of %s carries message beside msg', async (path, body, token) => {
+    const reply = await send(['POST', path, body], token);
+    expect(reply.success).toBe(false);
+    expect(reply.msg).toEqual(expect.any(String));
+    expect(reply.message).toBe(reply.msg);
   });
 });
