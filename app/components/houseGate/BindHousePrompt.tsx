@@ -119,6 +119,7 @@ export function BindHousePrompt({ PopAddRef }: Props) {
       title={HouseGateTexts.TITLE}
       message={HouseGateTexts.PROMPT_MESSAGE}
       onOutside={() => setVisible(false)}
+      onLeave={() => setVisible(false)}
     >
       <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
         {PROMPT_FIELDS.map((f) => (

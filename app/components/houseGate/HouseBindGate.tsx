@@ -61,6 +61,7 @@ export function HouseBindGate({ navigation, PopUpRef }: Props) {
       testID={ID}
       title={HouseGateTexts.TITLE}
       message={HouseGateTexts.GATE_MESSAGE}
+      onLeave={() => setVisible(false)}
     >
       <View style={cardStyles.buttonRow}>
         <TouchableOpacity

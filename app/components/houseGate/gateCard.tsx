@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CommonUtil } from '../../services/CommonUtil';
 import { dp, scaleFont } from '../../services/scaleFont';
 import { Text } from '../Text';
+import { useCloseOnBlur } from '../useCloseOnBlur';
 
 type Props = {
   visible: boolean;
@@ -12,6 +13,8 @@ type Props = {
   message: string;
   /** A tap on the dimmed area around the card; none does nothing. */
   onOutside?: () => void;
+  /** Hides the card, choosing nothing: its screen has lost the focus. */
+  onLeave: () => void;
   children: ReactNode;
 };
 
@@ -19,7 +22,9 @@ type Props = {
 const ignore = () => {};
 
 /** The centred card both house widgets show over the whole window. */
-export function GateCard({ visible, testID, title, message, onOutside, children }: Props) {
+export function GateCard({ visible, testID, title, message, onOutside, onLeave, children }: Props) {
+  // A tab stays mounted under the next one; the card must not stay over it.
+  useCloseOnBlur(visible, onLeave);
   return (
     <Modal
       transparent

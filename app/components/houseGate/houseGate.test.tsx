@@ -1,7 +1,11 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { freshDevice, flush } from '../../../test/render';
 import { Overlay } from '../../services/Overlay';
+import { Text } from '../Text';
 import { StorageUtil } from '../../services/StorageUtil';
 import { BindHousePrompt, PROMPT_FIELDS, type BindHousePromptHandle } from './BindHousePrompt';
 import { HouseBindGate, type HouseBindGateHandle } from './HouseBindGate';
@@ -225,4 +229,53 @@ describe('BindHousePrompt', () => {
     fireEvent.changeText(screen.getByTestId(`${ID}.${key}`), typed);
     expect(screen.getByTestId(`${ID}.${key}`).props.value).toBe(kept);
   });
+});
+
+describe('both cards over a tab', () => {
+  const Tabs = createBottomTabNavigator();
+  const nav = createNavigationContainerRef<Record<string, undefined>>();
+  const Other = () => <Text>别处</Text>;
+
+  // The card is a modal over the whole window: left open, it would cover the tab shown next.
+  it.each<[string, (open: { current: () => void }) => ReactElement, string]>([
+    [
+      'the house gate',
+      (open) => (
+        <HouseBindGate
+          navigation={{ navigate: jest.fn() }}
+          PopUpRef={(h) => (open.current = () => h.initjudge())}
+        />
+      ),
+      'houseGate.gate.card',
+    ],
+    [
+      'the binding prompt',
+      (open) => <BindHousePrompt PopAddRef={(h) => (open.current = () => h.show())} />,
+      'houseGate.prompt.card',
+    ],
+  ])(
+    '%s closes, choosing nothing, when another tab shows, and stays closed on return',
+    async (_what, make, id) => {
+      await freshDevice({ userInfo: stored({ communityName: '' }) });
+      const open: { current: () => void } = { current: () => undefined };
+      const WithCard = () => make(open);
+      render(
+        <NavigationContainer ref={nav}>
+          <Tabs.Navigator>
+            <Tabs.Screen name="A" component={WithCard} />
+            <Tabs.Screen name="B" component={Other} />
+          </Tabs.Navigator>
+        </NavigationContainer>,
+      );
+      act(() => open.current());
+      await flush();
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
+      act(() => nav.navigate('B'));
+      expect(screen.queryByTestId(id)).toBeNull();
+      act(() => nav.navigate('A'));
+      await flush();
+      expect(screen.queryByTestId(id)).toBeNull();
+      expect(Overlay.current()).toEqual([]);
+    },
+  );
 });
