@@ -18,7 +18,7 @@ export const mediaPicker = {
   },
   async pickVideo(_options) {
     try {
-      return pickedVideoOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] }));
+      return pickedVideoOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] }), 's');
     } catch (e) {
       throw failure(e);
     }

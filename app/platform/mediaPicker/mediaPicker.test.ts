@@ -83,7 +83,7 @@ describe('the media picker', () => {
 
 describe('the video pick', () => {
   it.each([
-    ['a duration in ms', 8500, 8.5],
+    ['2.9 s, as the video element gives it', 2.94, 2.94],
     ['no duration', null, null],
   ])('web: %s reads in seconds', async (_, duration, seconds) => {
     picker.launchImageLibraryAsync.mockResolvedValue({
@@ -94,6 +94,17 @@ describe('the video pick', () => {
       uri: 'v.mp4',
       mimeType: 'video/mp4',
       durationSeconds: seconds,
+    });
+  });
+
+  it('phone: the picker’s milliseconds read in seconds', async () => {
+    sheetAnswers('相册');
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...asset('v.mp4'), mimeType: 'video/mp4', duration: 8500 }],
+    });
+    await expect(nativePicker.pickVideo({ maxRecordSeconds: 15 })).resolves.toMatchObject({
+      durationSeconds: 8.5,
     });
   });
 

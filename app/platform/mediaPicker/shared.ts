@@ -18,15 +18,18 @@ export function failure(e: unknown): PickError {
   return new PickError('failed', e instanceof Error ? e.message : String(e));
 }
 
-/** The picker's one video; the asset's duration comes in milliseconds. */
-export function pickedVideoOf(result: ImagePickerResult): PickedVideo {
+/**
+ * The picker's one video. The phones' picker gives the duration in milliseconds; the browser's
+ * passes on the video element's own figure, which is in seconds.
+ */
+export function pickedVideoOf(result: ImagePickerResult, durationUnit: 'ms' | 's' = 'ms'): PickedVideo {
   if (result.canceled) throw new PickError('cancelled');
   const asset = result.assets?.[0];
   if (!asset) throw new PickError('cancelled');
-  const ms = typeof asset.duration === 'number' && Number.isFinite(asset.duration) ? asset.duration : null;
+  const d = typeof asset.duration === 'number' && Number.isFinite(asset.duration) ? asset.duration : null;
   return {
     uri: asset.uri,
     mimeType: asset.mimeType ?? undefined,
-    durationSeconds: ms === null ? null : ms / 1000,
+    durationSeconds: d === null ? null : durationUnit === 'ms' ? d / 1000 : d,
   };
 }

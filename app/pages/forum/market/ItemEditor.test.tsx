@@ -123,6 +123,22 @@ describe('the item editors', () => {
     expect(api.sentTo('forum/update')).toEqual([]);
   });
 
+  it('a reward typed key by key as 0.07 shows as typed and is sent as 7 fen', async () => {
+    await open('NeedDetail', {
+      params: { ...ITEM, id: 501, type: 5, price: 0 },
+      isCurr: 2,
+      onRefresh: jest.fn(),
+    });
+    const field = () => screen.getByTestId('forum.needDetail.price');
+    expect(field().props.value).toBe('');
+    // Each key gives the box its shown text with the key added, as a browser or a phone does.
+    for (const key of '0.07') fireEvent.changeText(field(), `${field().props.value}${key}`);
+    expect(field().props.value).toBe('￥0.07');
+    fireEvent.press(screen.getByTestId('forum.needDetail.save'));
+    await waitFor(() => expect(api.sentTo('forum/update')).toHaveLength(1));
+    expect(api.sentTo('forum/update')[0]).toMatchObject({ id: 501, price: 7 });
+  });
+
   it('a help request takes its category from the linked wheel and sends its booking fields as received', async () => {
     const request = {
       id: 501,

@@ -64,6 +64,7 @@ export function ItemEditor({ need }: Props) {
   const later = useLater();
   const [form, setForm] = useState<EditorForm>(() => formOf(record ?? ({ id: '' } as ForumPost)));
   const [saving, setSaving] = useState(false);
+  const [priceTyped, setPriceTyped] = useState(false);
   const busy = useRef(false);
   const [scopeSheet, setScopeSheet] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -225,8 +226,11 @@ export function ItemEditor({ need }: Props) {
           returnKeyType="done"
           placeholder={EditorTexts.PRICE_HINT}
           maxLength={11}
-          value={priceShown(form.price)}
-          onChangeText={(t) => set('price', filterPriceText(t))}
+          value={priceShown(form.price, priceTyped)}
+          onChangeText={(t) => {
+            setPriceTyped(true);
+            set('price', filterPriceText(t));
+          }}
           testID={`${id}.price`}
         />
       </View>

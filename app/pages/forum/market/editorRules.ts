@@ -72,8 +72,12 @@ export function formOf(record: ForumPost & { state?: unknown }): EditorForm {
   };
 }
 
-/** What the price field shows: nothing (so the hint) for an empty or zero price. */
-export const priceShown = (price: string) => (price === '' || Number(price) === 0 ? '' : `￥${price}`);
+/**
+ * What the price field shows: nothing (so the hint) for an empty price or a zero one as the item
+ * came. Once typed, the text shows as it is: hiding a typed "0" would turn "0.07" into "7".
+ */
+export const priceShown = (price: string, typed = false) =>
+  price === '' || (!typed && Number(price) === 0) ? '' : `￥${price}`;
 
 const isZero = (v: unknown) => v === 0 || v === '0';
 const unset = (v: unknown) => v === undefined || v === null || v === '' || isZero(v);
