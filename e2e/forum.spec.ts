@@ -55,6 +55,29 @@ test('a member likes a post, the like holds after a reload, and a comment raises
   await expect(cardOf(page, '小区东门的桂花开了').getByTestId(/\.commentNum$/)).toHaveText('24');
 });
 
+test('the feed scrolls under the wheel to its last page, and a sideways swipe opens the next channel', async ({
+  page,
+}) => {
+  await bootInCuizhu(page, signedIn());
+  await openForum(page);
+  const feed = page.getByTestId('forum.feed.0.list');
+  // The list is held to the screen, so it scrolls inside it.
+  expect((await feed.boundingBox())!.height).toBeLessThan(844);
+  const box = (await feed.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const footer = page.getByTestId('forum.feed.0.footer');
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(footer).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await expect(footer).toHaveText('已经到底了~');
+  await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).not.toBeInViewport();
+
+  await page.mouse.wheel(box.width, 0);
+  await expect(page.getByTestId('forum.channel.1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('forum.feed.1').getByTestId('forum.card.0')).toBeInViewport();
+});
+
 test('a channel shows its pictures and video posts, and the video plays over the feed', async ({ page }) => {
   await bootInCuizhu(page, signedIn());
   await openForum(page);

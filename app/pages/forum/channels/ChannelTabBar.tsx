@@ -56,7 +56,7 @@ export function ChannelTabBar({ tabs, activeTab, onTabClick, onMoreClick, scroll
                 });
               }}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`forum.channel.${i}`}
             >
               <Text style={[styles.label, active ? styles.active : null]}>{label}</Text>

@@ -11,9 +11,11 @@ import {
   type Ref,
 } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -23,6 +25,12 @@ import { ChannelTabBar } from './ChannelTabBar';
 import { pageAt } from './channelRules';
 
 export type ChannelPage = { tabLabel: string; render(): ReactNode };
+
+/**
+ * The browser reports no end of a swipe: a page counts as reached once the pager has not moved for
+ * this long (the snap to a page is over by then).
+ */
+export const WEB_SETTLE_MS = 120;
 export type ChannelTabViewHandle = { goToPage(i: number): void };
 
 type Props = {
@@ -44,6 +52,15 @@ export function ChannelTabView({
 }: Props) {
   const scroller = useRef<ScrollView>(null);
   const [containerWidth, setContainerWidth] = useState(CommonUtil.size.width);
+  // Each page is as tall as the pager, so its list scrolls inside it (the web build does not stretch them).
+  const [containerHeight, setContainerHeight] = useState<number | undefined>(undefined);
+  const webSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (webSettle.current) clearTimeout(webSettle.current);
+    },
+    [],
+  );
   const [currentPage, setCurrentPage] = useState(activeIndex);
   const current = useRef(activeIndex);
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
@@ -80,9 +97,27 @@ export function ChannelTabView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = pageAt(e.nativeEvent.contentOffset.x, containerWidth);
+  const settleAt = (x: number) => {
+    const i = pageAt(x, containerWidth);
     if (i !== current.current && i >= 0 && i < latest.current.pages.length) makeCurrent(i);
+  };
+  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (containerWidth > 0) setPosition(x / containerWidth);
+    if (Platform.OS !== 'web') return;
+    if (webSettle.current) clearTimeout(webSettle.current);
+    webSettle.current = setTimeout(() => {
+      webSettle.current = null;
+      settleAt(x);
+    }, WEB_SETTLE_MS);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setContainerWidth(width || CommonUtil.size.width);
+    if (height > 0) setContainerHeight(height);
   };
 
   const isBuilt = (label: string, i: number) =>
@@ -105,14 +140,14 @@ export function ChannelTabView({
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onLayout={(e) => setContainerWidth(e.nativeEvent.layout.width || CommonUtil.size.width)}
-        onScroll={(e) => containerWidth > 0 && setPosition(e.nativeEvent.contentOffset.x / containerWidth)}
+        onLayout={onLayout}
+        onScroll={onScroll}
         onMomentumScrollBegin={settled}
         onMomentumScrollEnd={settled}
         style={styles.root}
       >
         {pages.map((page, i) => (
-          <View key={`${page.tabLabel}_${i}`} style={{ width: containerWidth }}>
+          <View key={`${page.tabLabel}_${i}`} style={{ width: containerWidth, height: containerHeight }}>
             {isBuilt(page.tabLabel, i) ? page.render() : null}
           </View>
         ))}
