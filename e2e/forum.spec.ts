@@ -132,6 +132,24 @@ test('a post reloaded from its address shows nothing, sends nothing, and back le
   expect(sent).toEqual([]);
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the tap that closes the picture viewer taps nothing under it', async ({ page }) => {
+    await bootInCuizhu(page, {});
+    await openForum(page);
+    await page.getByTestId('forum.feed.0').getByTestId('forum.card.0.picture.0').tap();
+    const viewer = page.getByTestId('common.imageViewer.image');
+    await expect(viewer).toBeVisible();
+    await viewer.tap();
+    await expect(viewer).toHaveCount(0);
+    // A guest's tap on the card under it would open the sign-in.
+    await page.getByTestId('forum.feed.0').getByTestId('forum.card.0.more').tap();
+    await expect(page.getByTestId('forum.feedback')).toBeVisible();
+    await expect(page.getByTestId(/^(account\.login|placeholder\.Login)$/)).toHaveCount(0);
+  });
+});
+
 test.describe('browser back from "发现" takes away what the feed opened over itself', () => {
   for (const [what, opener, shown] of [
     ['the feedback sheet', 'forum.card.0.more', 'forum.feedback'],

@@ -207,12 +207,14 @@ function ZoomPicture({
     }
   };
 
-  const onRelease = () => {
+  const onRelease = (e: GestureResponderEvent) => {
     const g = gesture.current;
     gesture.current = null;
     cancelLongPress();
     if (!g || g.longPressed) return;
     if (!g.moved && !g.pinched) {
+      // The tap closes the viewer at once; a browser would then send its click to what lay under it.
+      e?.preventDefault?.();
       onTap();
       return;
     }
