@@ -96,6 +96,23 @@ test('anyone opens both legal documents from the about screen', async ({ page })
   await page.screenshot({ path: `${shots}/mine-agreement.png` });
 });
 
+test('the gear above the member’s name opens the settings, with the mouse and with a tap', async ({
+  browser,
+}) => {
+  for (const hasTouch of [false, true]) {
+    const context = await browser.newContext({ hasTouch, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await boot(page);
+    await openMine(page);
+    await expect(page.getByTestId('mine.name')).toHaveText('张晓');
+    const gear = page.getByTestId('mine.settings');
+    if (hasTouch) await gear.tap();
+    else await gear.click();
+    await expect(page.getByTestId('account.settings')).toBeVisible();
+    await context.close();
+  }
+});
+
 test('notification settings and the update page show', async ({ page }) => {
   await boot(page);
   await openScreen(page, 'SetNotifications');

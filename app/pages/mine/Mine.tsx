@@ -157,14 +157,6 @@ export function Mine() {
       >
         <View style={[styles.header, { height: window.width * 0.58 }]}>
           <Image source={pictures.band} style={styles.band} resizeMode="stretch" />
-          <Pressable
-            style={styles.settings}
-            onPress={async () => go(memberTarget(await storedUser(), 'SettingIndex'))}
-            accessibilityRole="button"
-            testID={`${ID}.settings`}
-          >
-            <Image source={pictures.settings} style={styles.settingsIcon} />
-          </Pressable>
           {user ? (
             <View style={styles.who}>
               <View style={styles.avatarRow}>
@@ -206,6 +198,15 @@ export function Mine() {
               <Text style={styles.name}>{MineTexts.login}</Text>
             </Pressable>
           )}
+          {/* Last, so it lies over the member's block, which spans the header's width. */}
+          <Pressable
+            style={styles.settings}
+            onPress={async () => go(memberTarget(await storedUser(), 'SettingIndex'))}
+            accessibilityRole="button"
+            testID={`${ID}.settings`}
+          >
+            <Image source={pictures.settings} style={styles.settingsIcon} />
+          </Pressable>
         </View>
 
         <View style={[styles.card, styles.orders]}>
