@@ -460,6 +460,17 @@ describe('the back key', () => {
     expect(back.hint).not.toHaveBeenCalledWith(EXIT_HINT, expect.anything());
   });
 
+  it.each([
+    ['a step back the navigator takes itself (browser back, a swipe)', 'back', 2],
+    ['a reset (a sign-out)', 'reset', 1],
+  ])('%s: the centre reloads its counts only on a way back', async (_what, how, asked) => {
+    const app = await openKind('物业消息');
+    if (how === 'back') await act(async () => app.nav.goBack());
+    else await act(async () => app.nav.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    await flush(5);
+    expect(sent('msg/findTotalMsg')).toHaveLength(asked);
+  });
+
   it('closes the detail and is spent there', async () => {
     const back = captureBack();
     const app = await openCentre();

@@ -85,6 +85,19 @@ export function MessageList() {
     return true;
   }, [navigation]);
 
+  useEffect(
+    () =>
+      // Browser back and the swipe back leave without the arrow: the centre still reloads its counts.
+      // A reset (a sign-out) is no way back, and asks for nothing.
+      navigation.addListener('beforeRemove', (e) => {
+        const kind = e.data.action.type;
+        if (closed.current || (kind !== 'GO_BACK' && kind !== 'POP')) return;
+        closed.current = true;
+        latest.current.params?.refreshMsg?.();
+      }),
+    [navigation],
+  );
+
   useEffect(() => {
     // The press is spent here, so the root's exit rule does not answer it as well.
     const sub = BackHandler.addEventListener('hardwareBackPress', () =>
