@@ -1,11 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { freshDevice, flush } from '../../../test/render';
+import { renderBesideTab } from '../../../test/twoTabs';
 import { Overlay } from '../../services/Overlay';
-import { Text } from '../Text';
 import { StorageUtil } from '../../services/StorageUtil';
 import { BindHousePrompt, PROMPT_FIELDS, type BindHousePromptHandle } from './BindHousePrompt';
 import { HouseBindGate, type HouseBindGateHandle } from './HouseBindGate';
@@ -232,10 +230,6 @@ describe('BindHousePrompt', () => {
 });
 
 describe('both cards over a tab', () => {
-  const Tabs = createBottomTabNavigator();
-  const nav = createNavigationContainerRef<Record<string, undefined>>();
-  const Other = () => <Text>别处</Text>;
-
   // The card is a modal over the whole window: left open, it would cover the tab shown next.
   it.each<[string, (open: { current: () => void }) => ReactElement, string]>([
     [
@@ -259,14 +253,7 @@ describe('both cards over a tab', () => {
       await freshDevice({ userInfo: stored({ communityName: '' }) });
       const open: { current: () => void } = { current: () => undefined };
       const WithCard = () => make(open);
-      render(
-        <NavigationContainer ref={nav}>
-          <Tabs.Navigator>
-            <Tabs.Screen name="A" component={WithCard} />
-            <Tabs.Screen name="B" component={Other} />
-          </Tabs.Navigator>
-        </NavigationContainer>,
-      );
+      const nav = renderBesideTab(WithCard);
       act(() => open.current());
       await flush();
       expect(screen.getByTestId(id)).toBeOnTheScreen();

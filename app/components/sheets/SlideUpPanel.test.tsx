@@ -1,14 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Text } from '../Text';
+import { renderBesideTab } from '../../../test/twoTabs';
 import { SlideUpPanel } from './SlideUpPanel';
 
-const Tabs = createBottomTabNavigator();
-const nav = createNavigationContainerRef<Record<string, undefined>>();
 const closed = jest.fn();
 
 function WithSheet() {
@@ -32,18 +29,9 @@ function WithSheet() {
   );
 }
 
-const Other = () => <Text>别处</Text>;
-
 // The panel is a modal drawn over every screen: one left open would cover the screen shown next.
 it('closes when its screen is left without going, and stays closed on the way back', () => {
-  render(
-    <NavigationContainer ref={nav}>
-      <Tabs.Navigator>
-        <Tabs.Screen name="A" component={WithSheet} />
-        <Tabs.Screen name="B" component={Other} />
-      </Tabs.Navigator>
-    </NavigationContainer>,
-  );
+  const nav = renderBesideTab(WithSheet);
   fireEvent.press(screen.getByTestId('open'));
   expect(screen.getByTestId('panel')).toBeOnTheScreen();
   act(() => nav.navigate('B'));
