@@ -1,7 +1,15 @@
 // The resident's own corner of the forum: their posts, likes and comments, the notices of replies
 // and likes others gave them, and their market items (second-hand items and help requests).
 import { isBlank, pageOf, pictureUrl } from '../records';
-import { fail, ok, register, requireSelf, requireUser, type Ctx } from '../routes';
+import {
+  fail,
+  ok,
+  register as registerRoute,
+  requireSelf,
+  requireUser,
+  type Ctx,
+  type Handler,
+} from '../routes';
 import { findUser, sameId, table, type State, type UserId } from '../state';
 import { postView, type CommentRow, type NoticeRow, type PostRow, type ThumbRow } from './forum';
 import { issuedPicture } from './oss';
@@ -51,9 +59,16 @@ const thumbs = (s: State) => table<ThumbRow>(s, 'forumThumbs');
 const notices = (s: State) => table<Notice>(s, 'forumNotices');
 const market = (s: State) => table<MarketRow>(s, 'forumMarket');
 
-/** A refusal as the forum's own pages word it: `message` beside `msg`. */
-const refuse = (code: number, msg: string) => ({ ...fail(code, msg), message: msg });
-const guard = (reply: ReturnType<typeof fail> | null) => (reply ? { ...reply, message: reply.msg } : null);
+/** Every refusal of these pages is worded as the forum's own pages word it: `message` beside `msg`. */
+function withMessage(handler: Handler): Handler {
+  return async (ctx) => {
+    const reply = await handler(ctx);
+    const r = reply as { success?: unknown; msg?: unknown };
+    return r.success === false && typeof r.msg === 'string' ? { ...reply, message: r.msg } : reply;
+  };
+}
+const register = (method: 'POST', path: string, handler: Handler) =>
+  registerRoute(method, path, withMessage(handler));
 
 const newestFirst = <T extends { minutesAgo?: number; id: number }>(rows: readonly T[]) =>
   [...rows].sort((a, b) => (a.minutesAgo ?? 0) - (b.minutesAgo ?? 0) || b.id - a.id);
@@ -67,7 +82,7 @@ const paged = <T>(rows: T[], pageNum: unknown) => {
 
 register('POST', 'forum/findMyPublishForum', (ctx) => {
   const { publishUser, pageNum, communityCode } = ctx.params;
-  const refused = guard(requireUser(ctx) ?? requireSelf(ctx, publishUser));
+  const refused = requireUser(ctx) ?? requireSelf(ctx, publishUser);
   if (refused) return refused;
   const rows = newestFirst(posts(ctx.state))
     .filter((p) => sameId(p.userId, ctx.userId) && inCommunity(p, communityCode))
@@ -78,7 +93,7 @@ register('POST', 'forum/findMyPublishForum', (ctx) => {
 // The whole list at once: the posts the user liked.
 register('POST', 'forum/findMyThumbForum', (ctx) => {
   const { userId, communityCode } = ctx.params;
-  const refused = guard(requireUser(ctx) ?? requireSelf(ctx, userId));
+  const refused = requireUser(ctx) ?? requireSelf(ctx, userId);
   if (refused) return refused;
   const liked = new Set(
     thumbs(ctx.state)
@@ -98,7 +113,7 @@ const myComments = (ctx: Ctx, forumId: number) =>
 // The posts the user commented on, each with the user's own comments.
 register('POST', 'forum/findMyCommentForum', (ctx) => {
   const { userId, pageNum } = ctx.params;
-  const refused = guard(requireUser(ctx) ?? requireSelf(ctx, userId));
+  const refused = requireUser(ctx) ?? requireSelf(ctx, userId);
   if (refused) return refused;
   const rows = newestFirst(posts(ctx.state))
     .filter((p) => myComments(ctx, p.id).length > 0)
@@ -115,12 +130,12 @@ register('POST', 'forum/findMyCommentForum', (ctx) => {
 
 register('POST', 'forum/delete', (ctx) => {
   const { delUser, id } = ctx.params;
-  const refused = guard(requireUser(ctx) ?? requireSelf(ctx, delUser));
+  const refused = requireUser(ctx) ?? requireSelf(ctx, delUser);
   if (refused) return refused;
   const list = posts(ctx.state);
   const at = list.findIndex((p) => sameId(p.id, id));
-  if (at < 0) return refuse(500, MSG.noPost);
-  if (!sameId(list[at].userId, ctx.userId)) return refuse(403, '无权操作');
+  if (at < 0) return fail(500, MSG.noPost);
+  if (!sameId(list[at].userId, ctx.userId)) return fail(403, '无权操作');
   list.splice(at, 1);
   return ok(null);
 });
@@ -128,10 +143,10 @@ register('POST', 'forum/delete', (ctx) => {
 // Removes the user's own comments on the post.
 register('POST', 'forum/deleteComment', (ctx) => {
   const { userId, forumId } = ctx.params;
-  const refused = guard(requireUser(ctx) ?? requireSelf(ctx, userId));
+  const refused = requireUser(ctx) ?? requireSelf(ctx, userId);
   if (refused) return refused;
   const mine = myComments(ctx, Number(forumId));
-  if (mine.length === 0) return refuse(500, MSG.noComment);
+  if (mine.length === 0) return fail(500, MSG.noComment);
   const list = comments(ctx.state);
   for (const c of mine) list.splice(list.indexOf(c), 1);
   const post = posts(ctx.state).find((p) => p.id === Number(forumId));
@@ -177,7 +192,7 @@ function noticeView(ctx: Ctx, n: Notice) {
 function noticeList(kind: Notice['kind']) {
   return (ctx: Ctx) => {
     const { publishUser, userId, pageNum, communityCode } = ctx.params;
-    const refused = guard(requireUser(ctx) ?? requireSelf(ctx, publishUser) ?? requireSelf(ctx, userId));
+    const refused = requireUser(ctx) ?? requireSelf(ctx, publishUser) ?? requireSelf(ctx, userId);
     if (refused) return refused;
     const rows = newestFirst(
       notices(ctx.state).map((n) => ({ ...n, minutesAgo: n.minutesAgo ?? UNDATED_MINUTES })),
@@ -200,12 +215,12 @@ register('POST', 'forum/findMyThumbed', noticeList('thumb'));
 // Only the user's own notices can be marked; another's id refuses the whole mark.
 register('POST', 'forum/updateMyUnread', (ctx) => {
   const { idList, msgType } = ctx.params;
-  const refused = guard(requireUser(ctx));
+  const refused = requireUser(ctx);
   if (refused) return refused;
   const kind = Number(msgType) === 2 ? 'thumb' : 'comment';
   const ids = Array.isArray(idList) ? idList : [];
   const rows = ids.map((id) => notices(ctx.state).find((n) => sameId(n.id, id) && n.kind === kind));
-  if (rows.some((n) => !n || !sameId(n.publishUser, ctx.userId))) return refuse(403, '无权操作');
+  if (rows.some((n) => !n || !sameId(n.publishUser, ctx.userId))) return fail(403, '无权操作');
   for (const n of rows) n!.read = true;
   return ok(null);
 });
@@ -226,7 +241,7 @@ function marketView(ctx: Ctx, m: MarketRow) {
 function marketList(type: 3 | 5) {
   return (ctx: Ctx) => {
     const { publishUser, saleStatus, pageNum } = ctx.params;
-    const refused = guard(requireUser(ctx) ?? requireSelf(ctx, publishUser));
+    const refused = requireUser(ctx) ?? requireSelf(ctx, publishUser);
     if (refused) return refused;
     const rows = newestFirst(market(ctx.state))
       .filter((m) => m.type === type && sameId(m.publishUser, ctx.userId) && sameId(m.saleStatus, saleStatus))
@@ -243,12 +258,12 @@ register('POST', 'forum/findMyDemand', marketList(5));
 // must be ones this server handed to that user; kept ones are the item's own.
 register('POST', 'forum/update', (ctx) => {
   const p = ctx.params;
-  const refused = guard(requireUser(ctx) ?? requireSelf(ctx, p.publishUser));
+  const refused = requireUser(ctx) ?? requireSelf(ctx, p.publishUser);
   if (refused) return refused;
   const item = market(ctx.state).find((m) => sameId(m.id, p.id));
-  if (!item) return refuse(500, MSG.noItem);
-  if (!sameId(item.publishUser, ctx.userId)) return refuse(403, '无权操作');
-  if (![1, 3].includes(Number(p.saleStatus))) return refuse(500, MSG.badStatus);
+  if (!item) return fail(500, MSG.noItem);
+  if (!sameId(item.publishUser, ctx.userId)) return fail(403, '无权操作');
+  if (![1, 3].includes(Number(p.saleStatus))) return fail(500, MSG.badStatus);
   if (p.title === undefined) {
     item.saleStatus = Number(p.saleStatus) as 1 | 3;
     return ok(null);
@@ -263,11 +278,10 @@ register('POST', 'forum/update', (ctx) => {
     .split(';')
     .filter((u) => u !== '');
   if (pictures.length === 0 || !pictures.every((u) => own.has(u) || issuedPicture(ctx, u, ctx.userId)))
-    return refuse(500, MSG.badPicture);
-  if (typeof p.price !== 'number' || !Number.isFinite(p.price) || p.price < 0)
-    return refuse(500, MSG.badPrice);
-  if (String(p.title).length > 64) return refuse(500, MSG.longTitle);
-  if (String(p.content ?? '').length > 512) return refuse(500, MSG.longContent);
+    return fail(500, MSG.badPicture);
+  if (typeof p.price !== 'number' || !Number.isFinite(p.price) || p.price < 0) return fail(500, MSG.badPrice);
+  if (String(p.title).length > 64) return fail(500, MSG.longTitle);
+  if (String(p.content ?? '').length > 512) return fail(500, MSG.longContent);
   Object.assign(item, {
     title: String(p.title),
     content: String(p.content ?? ''),
