@@ -66,11 +66,13 @@ test('the feed scrolls under the wheel to its last page, and a sideways swipe op
   const box = (await feed.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const footer = page.getByTestId('forum.feed.0.footer');
+  // The footer also shows while a further page loads and goes once it has come, so the wheel
+  // keeps turning until the end line itself is in view.
   await expect(async () => {
     await page.mouse.wheel(0, 1500);
+    await expect(footer).toHaveText('已经到底了~', { timeout: 1000 });
     await expect(footer).toBeInViewport({ timeout: 1000 });
   }).toPass();
-  await expect(footer).toHaveText('已经到底了~');
   await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).not.toBeInViewport();
 
   await page.mouse.wheel(box.width, 0);
