@@ -56,6 +56,8 @@ test('a resident answers a questionnaire, sent in clear, and its card shows it a
   await page.getByTestId('home.consent.agree').click();
   await expect(page.getByTestId('home.consent.card')).toHaveCount(0);
   await appReady(page);
+  // The list asks for the community the home has settled on, which a first start looks up.
+  await expect(page.getByTestId('home.header.community.name')).toHaveText('翠湖苑');
   await openScreen(page, 'questionSurvery');
   await expect(page.getByTestId('question.list.footer')).toHaveText('已经到底了~');
   await page.screenshot({ path: '/tmp/activities-questionnaires.png' });

@@ -58,10 +58,17 @@ test('a member without a house binds one from the door tab gate and lands on the
   await page.getByTestId('house.add.row.XQvalue').click();
   await expect(page.getByTestId('communityPicker.list.row.竹园新村')).toBeVisible();
   await page.screenshot({ path: `${shots}/addHouse-chooser.png` });
+  const buildings = page.waitForResponse((r) => r.url().endsWith('/building/findByCommunityId'));
   await page.getByTestId('communityPicker.list.row.竹园新村').click();
   await expect(rowValue(page, 'XQvalue')).toHaveText('竹园新村');
-  await page.getByTestId('house.add.row.LHvalue').click();
-  await expect(page.getByTestId('wheel.title')).toHaveText('选择楼号');
+  await buildings;
+  // Nothing shows while the buildings load; a tap that came before them gets the row's toast,
+  // and the resident taps again.
+  await expect(async () => {
+    if ((await page.getByTestId('house.add.dim').count()) === 0)
+      await page.getByTestId('house.add.row.LHvalue').click();
+    await expect(page.getByTestId('wheel.title')).toHaveText('选择楼号', { timeout: 1000 });
+  }).toPass();
   await page.screenshot({ path: `${shots}/addHouse-wheel.png` });
   await page.getByTestId('wheel.cancel').click();
   await onWheel(page, 'LHvalue', 1, '3');

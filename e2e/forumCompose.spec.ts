@@ -15,6 +15,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const openForum = async (page: Page) => {
+  // The tab offers "发帖" by the version check's reply, which the home stores at start.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('version'))).not.toBeNull();
   await page.getByRole('tab', { name: '发现' }).click();
   await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).toBeVisible();
 };

@@ -123,7 +123,11 @@ test('first start: consent, a key exchange in clear, then encrypted POSTs; a rel
   expect(Array.isArray(reply.data)).toBe(true);
   const granted = exchange.at + EXCHANGE_DELAY_MS;
   // The shop's goods lists go in clear by rule, whenever the home cards happen to ask for them.
-  const posts = (await serverLog(request, exchange.seq)).filter((e) => apiPost(e) && e.at >= granted);
+  const sentSince = async () =>
+    (await serverLog(request, exchange.seq)).filter((e) => apiPost(e) && e.at >= granted);
+  // The home's cards may still be waiting for their replies; each is judged once answered.
+  await expect.poll(async () => (await sentSince()).filter((e) => e.status === undefined)).toEqual([]);
+  const posts = await sentSince();
   const paths = posts.map((e) => e.path);
   expect(paths).toContain('/api/community/findCommunityByCity');
   expect(paths).toContain('/api/notice/findTopN');

@@ -17,6 +17,8 @@ test.beforeEach(async ({ request }) => {
 /** The app once seeded, home shown (it stores the shop's store id), then the shop tab. */
 async function openShop(page: Page) {
   await openApp(page, MEMBER, { once: true });
+  // The storefront asks for the store that the home's shop card looks up and stores.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('storeId'))).not.toBeNull();
   await page.getByRole('tab', { name: '商城' }).click();
   await expect(page.getByTestId('shop.screen')).toBeVisible();
 }

@@ -110,4 +110,6 @@ test('a frame that moves to an origin the view may not show is put back on its p
   await expect.poll(() => served).toEqual([`${refused}/partner/pages/advert?id=4`]);
   await expect.poll(shownAt).toBe(stepped);
   await expect(frame.locator('#path')).toHaveText('/partner/pages/advert');
+  // The refused load may still be fetching for a frame that has gone back.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
