@@ -2,7 +2,7 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { bootInCuizhu, openScreen, signedIn } from './seed';
+import { bootInCuizhu, openScreen, signedIn, storedByApp } from './seed';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const PICTURES = [1, 2, 3, 4, 5, 6].map((n) =>
@@ -16,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 
 const openForum = async (page: Page) => {
   // The tab offers "发帖" by the version check's reply, which the home stores at start.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('version'))).not.toBeNull();
+  await storedByApp(page, 'version');
   await page.getByRole('tab', { name: '发现' }).click();
   await expect(page.getByTestId('forum.feed.0').getByTestId('forum.card.0')).toBeVisible();
 };

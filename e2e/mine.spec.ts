@@ -2,7 +2,7 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { bootInCuizhu, openScreen, signedIn } from './seed';
+import { bootInCuizhu, openScreen, signedIn, storedByApp } from './seed';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const PICTURE = path.join(__dirname, '..', 'devserver', 'fixtures', 'images', 'services', 'complaint.png');
@@ -118,7 +118,8 @@ test('notification settings and the update page show', async ({ page }) => {
   await openScreen(page, 'SetNotifications');
   await expect(page.getByText('新消息通知')).toBeVisible();
   await page.screenshot({ path: `${shots}/mine-notices.png` });
-  // The start-up check has stored the stand-in's answer: this build is current.
+  // Once the start-up check has stored the stand-in's answer, this build is current.
+  await storedByApp(page, 'version');
   await openScreen(page, 'AboutUs');
   await page.getByTestId('mine.about.row.0').click();
   await expect(page.getByText('已经是最新版了！')).toBeVisible();

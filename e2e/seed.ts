@@ -81,6 +81,14 @@ export async function bootInCuizhu(page: Page, stored: Record<string, unknown>) 
   await openApp(page, { ...stored, selectDistance: CUIZHU_PICKED });
 }
 
+/**
+ * Waits until the app has stored `key`: what a start-up reply leaves for screens that read it once,
+ * as they are first shown.
+ */
+export async function storedByApp(page: Page, key: string) {
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+}
+
 /** Waits for the tab bar with the start-up advert gone, and for the test hook of the web build. */
 export async function appReady(page: Page) {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CUIZHU_PICKED, openApp, signedIn } from './seed';
+import { CUIZHU_PICKED, openApp, signedIn, storedByApp } from './seed';
 
 // Resident 1001: two goods in the shop cart, two unread shop messages.
 const MEMBER: Record<string, unknown> = { ...signedIn(), selectDistance: CUIZHU_PICKED };
@@ -18,7 +18,7 @@ test.beforeEach(async ({ request }) => {
 async function openShop(page: Page) {
   await openApp(page, MEMBER, { once: true });
   // The storefront asks for the store that the home's shop card looks up and stores.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('storeId'))).not.toBeNull();
+  await storedByApp(page, 'storeId');
   await page.getByRole('tab', { name: '商城' }).click();
   await expect(page.getByTestId('shop.screen')).toBeVisible();
 }
